@@ -1,0 +1,59 @@
+// Renders the app's raster pictures from the hand-drawn SVG sources in assets/src.
+// Run: node scripts/render-assets.mjs
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = join(root, 'assets', 'src');
+const outDir = join(root, 'assets', 'images');
+
+// Pictures shown at their natural size get @2x/@3x files, which React Native
+// picks by screen density.
+const densities = (src, name, width, height) =>
+  [1, 2, 3].map((scale) => ({
+    src,
+    out: scale === 1 ? `${name}.png` : `${name}@${scale}x.png`,
+    width: width * scale,
+    height: height * scale,
+  }));
+
+const jobs = [
+  ...densities('barney.svg', 'barney', 260, 200),
+  ...densities('afroguy.svg', 'afroguy', 300, 200),
+  { src: 'afars.svg', out: 'afars.png', width: 560, height: 480 },
+  { src: 'afar.svg', out: 'afar.png', width: 560, height: 480 },
+  { src: 'myimg.svg', out: 'myimg.webp', width: 800, height: 800 },
+  { src: 'trophy.svg', out: 'trophy.webp', width: 300, height: 300 },
+  // The stores reject app icons with an alpha channel.
+  { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024, opaque: true },
+  // Flat colours only, so a 256-colour palette loses nothing visible.
+  { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024, palette: true },
+  { src: 'icon.svg', out: 'favicon.png', width: 48, height: 48, opaque: true },
+  { src: 'splash-icon.svg', out: 'splash-icon.png', width: 400, height: 400 },
+];
+
+async function render({ src, out, width, height, palette = false, opaque = false }) {
+  const svg = await readFile(join(srcDir, src));
+  const { width: svgWidth } = await sharp(svg).metadata();
+  // Rasterise at the target density rather than upscaling a small bitmap.
+  const image = sharp(svg, { density: (72 * width) / svgWidth }).resize(width, height, {
+    fit: 'fill',
+  });
+  if (opaque) image.removeAlpha();
+  if (out.endsWith('.webp')) {
+    image.webp({ quality: 85, effort: 6 });
+  } else if (palette) {
+    image.png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 });
+  } else {
+    // The skies are gradients, which a palette would turn into visible bands.
+    image.png({ compressionLevel: 9, adaptiveFiltering: true });
+  }
+  await image.toFile(join(outDir, out));
+}
+
+for (const job of jobs) {
+  await render(job);
+}
+console.log(`rendered ${jobs.length} images into assets/images`);
