@@ -1,0 +1,116 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  getPathFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Categories } from '../about/category';
+import { Developer } from '../about/developer';
+import { FullScreenImage } from '../about/fullscreenimage';
+import { FavoriteProvider } from '../browse/favorite';
+import { FavoritesHolder } from '../browse/favoritesHolder';
+import { FavPage } from '../browse/favpage';
+import { FavsDetailPage } from '../browse/favsdetailpage';
+import { QuoteDetailPage } from '../browse/quotedetail';
+import { QuotePage } from '../browse/quotes';
+import { DayQuote } from '../proverbs/dailyquote';
+import { QuoteQuizPage } from '../quiz/questionpage';
+import { sharedPreferences } from '../platform/preferences';
+import { useAppFonts } from './fonts';
+import { FrontPage } from './frontpage';
+import { RouteNames, type RootStackParamList, type RouteName } from './navigation';
+
+export const APP_TITLE = 'Rivovuv';
+export const APP_LOCALE = 'en-US';
+
+/** Makes a new screen at every opening; the navigation context is not used. */
+export type ScreenFactory = (context?: unknown) => ReactElement;
+
+export class Routes {
+  static #pages: ReadonlyMap<RouteName, ScreenFactory> | undefined;
+
+  /** The route table, built on first read and never changed. */
+  static get pages(): ReadonlyMap<RouteName, ScreenFactory> {
+    Routes.#pages ??= new Map<RouteName, ScreenFactory>([
+      ['/', () => <FrontPage />],
+      ['/favpage', () => <FavPage />],
+      ['/dayquote', () => <DayQuote />],
+      ['/quotepage', () => <QuotePage />],
+      ['/categories', () => <Categories />],
+      ['/developer', () => <Developer />],
+      ['/quizpage', () => <QuoteQuizPage />],
+    ]);
+    return Routes.#pages;
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      ...Object.fromEntries(RouteNames.map((name) => [name, name.slice(1)])),
+      QuoteDetail: 'quote',
+      FavsDetail: 'favourite',
+      FullScreenImage: 'photo',
+    } as Record<keyof RootStackParamList, string>,
+  },
+  // The address shows the screen alone; the arguments are no business of the URL.
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+};
+
+export function MyApp() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <NavigationContainer
+      theme={DefaultTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {RouteNames.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {(props) => Routes.pages.get(name)!(props)}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name="QuoteDetail">
+          {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
+        </Stack.Screen>
+        <Stack.Screen name="FavsDetail">
+          {({ route }) => <FavsDetailPage quote={route.params.quote} />}
+        </Stack.Screen>
+        <Stack.Screen name="FullScreenImage" component={FullScreenImage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function Root() {
+  return (
+    <SafeAreaProvider>
+      <FavoritesHolder.Provider create={() => new FavoriteProvider(sharedPreferences)}>
+        <MyApp />
+      </FavoritesHolder.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A launch always opens the splash, also when the browser reloads a deeper address. */
+function openAtStartOnWeb(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
+}
+
+export function main(): void {
+  openAtStartOnWeb();
+  registerRootComponent(Root);
+}

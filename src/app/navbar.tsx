@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Images } from './assets';
+import { Colors } from './components';
+import { useAppNavigation, type RouteName } from './navigation';
+
+interface NavBarItem {
+  route: RouteName;
+  label: string;
+  iconAsset?: ImageSource;
+  icon?: keyof typeof MaterialIcons.glyphMap;
+}
+
+const items: readonly NavBarItem[] = [
+  { route: '/dayquote', label: 'Proverb of the day', iconAsset: Images.quoteOutlined },
+  { route: '/quotepage', label: 'Proverbs', iconAsset: Images.authorOutlined },
+  { route: '/favpage', label: 'Favourites', icon: 'favorite-border' },
+  { route: '/quizpage', label: 'Quiz', iconAsset: Images.question },
+];
+
+export const NAV_ICON_SIZE = 26;
+
+/** The bottom bar of the four main screens; it replaces the screen so that they never stack up. */
+export function NavBar({ currentRoute }: { currentRoute: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.bar, { height: height * 0.1 }]}>
+      {items.map((item) => (
+        <NavBarButton key={item.route} item={item} active={item.route === currentRoute} />
+      ))}
+    </View>
+  );
+}
+
+function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
+  const navigation = useAppNavigation();
+  const color = active ? Colors.BrandOrange : Colors.black;
+  return (
+    <View style={styles.item}>
+      <Pressable
+        role="button"
+        aria-label={item.label}
+        aria-selected={active}
+        aria-disabled={active}
+        disabled={active}
+        onPress={() => navigation.replace(item.route, { from: item.route })}
+        style={styles.iconButton}
+      >
+        {item.icon ? (
+          <MaterialIcons name={item.icon} size={24} color={color} />
+        ) : (
+          <Image
+            source={item.iconAsset}
+            tintColor={color}
+            contentFit="contain"
+            style={styles.svgIcon}
+            accessible={false}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', width: '100%', backgroundColor: Colors.white },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  svgIcon: { width: NAV_ICON_SIZE, height: NAV_ICON_SIZE },
+});
