@@ -22,7 +22,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#EC8225',
     },
     permissions: [],
+    // The app uses no network, storage outside its own preferences, sound or overlays.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.VIBRATE',
+    ],
   },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
+  ],
   web: {
     bundler: 'metro',
     output: 'single',

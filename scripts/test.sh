@@ -17,6 +17,8 @@ echo "== Unit and component tests"
 npx jest --ci
 echo "== Web export"
 bash scripts/export-web.sh
+echo "== Native bundles"
+bash scripts/export-native.sh
 echo "== Browser tests"
 CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
 export CHROMIUM_PATH
