@@ -1,0 +1,253 @@
+import type { Log } from '../platform/log';
+import { ChangeNotifier } from '../platform/observable';
+import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
+import { shuffle, type RandomSource } from '../platform/random';
+import type { TimerHandle, Timers } from '../platform/timers';
+import { quotelist } from '../proverbs/quoteslist';
+import { buildQuestionBank, generateOptions, type QuestionRecord } from './bank';
+
+export const LEVEL_KEY = 'currentLevel';
+export const QUESTION_KEY = 'currentQuestionIndex';
+export const SCORE_KEY = 'score';
+const PROGRESS_KEYS = [LEVEL_KEY, QUESTION_KEY, SCORE_KEY] as const;
+
+/** What the screen shows when a level ends. */
+export interface QuizDialogs {
+  showLevelCompletionDialog(passed: boolean): void;
+  showGameCompletionDialog(): void;
+}
+
+export interface QuizServices {
+  preferences: PreferencesProvider;
+  timers: Timers;
+  random: RandomSource;
+  log: Log;
+  dialogs: QuizDialogs;
+}
+
+/**
+ * The quiz of one opening of its screen: ten levels of fifteen questions, the level reached kept in
+ * the preferences store. Listeners hear of every change; start() and close() bracket the opening.
+ */
+export class QuizEngine extends ChangeNotifier {
+  static readonly totalLevels = 10;
+  static readonly pauseMs = 1500;
+
+  readonly questionsPerLevel = 15;
+  readonly requiredScore = 10;
+
+  #allQuotes: readonly QuestionRecord[] = [];
+  #levelQuotes: readonly QuestionRecord[] = [];
+  #options: readonly string[] = [];
+  #currentQuestionIndex = 0;
+  #score = 0;
+  #currentLevel = 1;
+  #selectedOption: number | null = null;
+
+  readonly #services: QuizServices;
+  // Bumped by every draw and by opening or closing: a read or pause begun before it is stale.
+  #draws = 0;
+  // Bumped by opening and closing: a reset begun in another opening draws nothing.
+  #openings = 0;
+  #open = false;
+  #pause: TimerHandle | null = null;
+  #resetsRunning = 0;
+  // A move that fell due while a reset was removing keys: dropped if the reset draws, run if it fails.
+  #heldMove: (() => void) | null = null;
+
+  constructor(services: QuizServices) {
+    super();
+    this.#services = services;
+  }
+
+  get allQuotes(): readonly QuestionRecord[] {
+    return this.#allQuotes;
+  }
+  get levelQuotes(): readonly QuestionRecord[] {
+    return this.#levelQuotes;
+  }
+  get options(): readonly string[] {
+    return this.#options;
+  }
+  get currentQuestionIndex(): number {
+    return this.#currentQuestionIndex;
+  }
+  get score(): number {
+    return this.#score;
+  }
+  get currentLevel(): number {
+    return this.#currentLevel;
+  }
+  get selectedOption(): number | null {
+    return this.#selectedOption;
+  }
+
+  /** The question on screen; none before the level has been drawn. */
+  get currentQuestion(): QuestionRecord | undefined {
+    return this.#levelQuotes[this.#currentQuestionIndex];
+  }
+
+  /** Questions answered in this level that were not right. */
+  get wrongCount(): number {
+    const answered = this.#currentQuestionIndex + (this.#selectedOption === null ? 0 : 1);
+    return answered - this.#score;
+  }
+
+  /** The screen has opened: build the bank and begin the stored level. */
+  start(): void {
+    this.#open = true;
+    this.#openings++;
+    this.#draws++;
+    this._initializeQuotes();
+    void this._loadProgress();
+  }
+
+  /** The screen has closed: nothing pending may change it any more. */
+  close(): void {
+    this.#open = false;
+    this.#openings++;
+    this.#draws++;
+    this.#pause?.cancel();
+    this.#pause = null;
+    this.#heldMove = null;
+  }
+
+  /** The restart button: starts the reset without waiting for it. */
+  restart(): void {
+    void this._resetProgress();
+  }
+
+  initializeLevel(): void {
+    this.#draws++;
+    this.#levelQuotes = shuffle(this.#allQuotes, this.#services.random).slice(0, this.questionsPerLevel);
+    this.#currentQuestionIndex = 0;
+    this.#score = 0;
+    this.#selectedOption = null;
+    this._updateOptions();
+    void this._saveProgress();
+    this.notifyListeners();
+  }
+
+  checkAnswer(text: string, position: number): void {
+    const question = this.currentQuestion;
+    if (!this.#open || this.#selectedOption !== null || question === undefined) return;
+    this.#selectedOption = position;
+    if (text === question.part2) this.#score++;
+    this.notifyListeners();
+    void this._saveProgress();
+
+    const draw = this.#draws;
+    this.#pause = this.#services.timers.after(QuizEngine.pauseMs, () => {
+      this.#pause = null;
+      this.#moveOn(draw);
+    });
+  }
+
+  checkLevelCompletion(): void {
+    const { dialogs } = this.#services;
+    if (this.#score < this.requiredScore) dialogs.showLevelCompletionDialog(false);
+    else if (this.#currentLevel >= QuizEngine.totalLevels) dialogs.showGameCompletionDialog();
+    else dialogs.showLevelCompletionDialog(true);
+  }
+
+  nextLevel(): void {
+    this.#currentLevel++;
+    this.initializeLevel();
+  }
+
+  retry(): void {
+    this.initializeLevel();
+  }
+
+  playAgain(): void {
+    this.#currentLevel = 1;
+    this.initializeLevel();
+  }
+
+  private _initializeQuotes(): void {
+    this.#allQuotes = buildQuestionBank(quotelist);
+  }
+
+  private _updateOptions(): void {
+    const question = this.currentQuestion;
+    this.#options = question ? generateOptions(question.part2, this.#allQuotes, this.#services.random) : [];
+  }
+
+  private async _loadProgress(): Promise<void> {
+    const draws = this.#draws;
+    const stored = await this.#readStoredLevel();
+    if (draws !== this.#draws) return;
+    this.#currentLevel = stored ?? 1;
+    this.initializeLevel();
+  }
+
+  private async _saveProgress(): Promise<void> {
+    const store = await this.#reachStore('save the quiz progress');
+    if (!store) return;
+    void store.setInt(LEVEL_KEY, this.#currentLevel);
+    void store.setInt(QUESTION_KEY, this.#currentQuestionIndex);
+    void store.setInt(SCORE_KEY, this.#score);
+  }
+
+  private async _resetProgress(): Promise<void> {
+    const opening = this.#openings;
+    this.#resetsRunning++;
+    try {
+      // Without a store there is nothing to remove, and the user can still start over.
+      const store = await this.#reachStore('reset the quiz progress');
+      if (store) {
+        for (const key of PROGRESS_KEYS) {
+          if (!(await store.remove(key))) return;
+        }
+      }
+      if (!this.#open || opening !== this.#openings) return;
+      this.#currentLevel = 1;
+      this.initializeLevel();
+    } finally {
+      this.#resetsRunning--;
+      if (this.#resetsRunning === 0) {
+        const held = this.#heldMove;
+        this.#heldMove = null;
+        held?.();
+      }
+    }
+  }
+
+  #moveOn(draw: number): void {
+    if (draw !== this.#draws) return;
+    if (this.#resetsRunning > 0) {
+      this.#heldMove = () => this.#moveOn(draw);
+      return;
+    }
+    if (this.#currentQuestionIndex >= this.questionsPerLevel - 1) {
+      this.checkLevelCompletion();
+      return;
+    }
+    this.#currentQuestionIndex++;
+    this.#selectedOption = null;
+    this._updateOptions();
+    this.notifyListeners();
+  }
+
+  /** The stored level, or null when it is absent or not a level at all. */
+  async #readStoredLevel(): Promise<number | null> {
+    const store = await this.#reachStore('read the quiz level');
+    if (!store) return null;
+    try {
+      const level = await store.getInt(LEVEL_KEY);
+      return level !== null && Number.isInteger(level) && level >= 1 ? level : null;
+    } catch (error) {
+      this.#services.log.warn('The stored quiz level is unreadable; starting at level 1', error);
+      return null;
+    }
+  }
+
+  async #reachStore(purpose: string): Promise<PreferencesStore | null> {
+    try {
+      return await this.#services.preferences();
+    } catch (error) {
+      this.#services.log.warn(`Could not ${purpose}: the preferences store is unavailable`, error);
+      return null;
+    }
+  }
+}
