@@ -74,6 +74,7 @@ export function MyApp() {
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={removeStaticSplash}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {RouteNames.map((name) => (
@@ -101,6 +102,12 @@ export function Root() {
       </FavoritesHolder.Provider>
     </SafeAreaProvider>
   );
+}
+
+/** The web page draws a static splash before the script runs; the app's own takes over from it. */
+function removeStaticSplash(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.getElementById('app-shell')?.remove();
 }
 
 /** A launch always opens the splash, also when the browser reloads a deeper address. */
