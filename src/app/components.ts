@@ -16,6 +16,12 @@ export const Colors = {
   supportNote: '#2E2B1A',
   supportNoteLabel: '#EE760D',
   supportNoteName: '#E9D79D',
+  /** Grey at 40 % opacity: the quiz card's light shadow. */
+  cardShadow: '#9E9E9E66',
+  /** Black at 20 % opacity: the shadow of a raised button. */
+  raisedShadow: '#00000033',
+  /** Black at 54 % opacity: the veil behind a dialog. */
+  dialogBarrier: '#0000008A',
 } as const;
 
 export const FontFamilies = {

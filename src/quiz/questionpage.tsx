@@ -1,5 +1,345 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function QuoteQuizPage() {
-  return <View style={{ flex: 1 }} />;
+import { Images } from '../app/assets';
+import { Colors } from '../app/components';
+import { NavBar } from '../app/navbar';
+import { useAppNavigation } from '../app/navigation';
+import { consoleLog, type Log } from '../platform/log';
+import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
+import { systemRandom, type RandomSource } from '../platform/random';
+import { systemTimers, type Timers } from '../platform/timers';
+import { QuizEngine } from './engine';
+
+const BLANK = '_'.repeat(15);
+const ICON_SIZE = 26;
+
+type OpenDialog = { kind: 'level'; passed: boolean; score: number; level: number } | { kind: 'game' } | null;
+
+interface QuoteQuizPageProps {
+  preferences?: PreferencesProvider;
+  timers?: Timers;
+  random?: RandomSource;
+  log?: Log;
 }
+
+export function QuoteQuizPage({
+  preferences = sharedPreferences,
+  timers = systemTimers,
+  random = systemRandom,
+  log = consoleLog,
+}: QuoteQuizPageProps) {
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [quiz] = useState(() => {
+    const engine: QuizEngine = new QuizEngine({
+      preferences,
+      timers,
+      random,
+      log,
+      dialogs: {
+        // The message keeps the figures of the moment the level ended.
+        showLevelCompletionDialog: (passed) =>
+          setDialog({ kind: 'level', passed, score: engine.score, level: engine.currentLevel }),
+        showGameCompletionDialog: () => setDialog({ kind: 'game' }),
+      },
+    });
+    return engine;
+  });
+  useSyncExternalStore(quiz.subscribe, () => quiz.version);
+
+  useEffect(() => {
+    quiz.start();
+    return () => quiz.close();
+  }, [quiz]);
+
+  const dismiss = useCallback(() => setDialog(null), []);
+  useBrowserBackCloses(dialog !== null, dismiss);
+  const closeThen = (transition: () => void) => () => {
+    setDialog(null);
+    transition();
+  };
+
+  const question = quiz.currentQuestion;
+  return (
+    <View style={styles.page}>
+      <TopBar onRestart={() => quiz.restart()} />
+      <View style={styles.body}>
+        <View style={styles.band} />
+        <View style={styles.card}>
+          <View style={styles.countsRow}>
+            <Text style={{ color: Colors.green }}>Correct: {quiz.score}</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>
+                {quiz.currentQuestionIndex + 1}/{quiz.questionsPerLevel}
+              </Text>
+            </View>
+            <Text style={{ color: Colors.red }}>Wrong: {quiz.wrongCount}</Text>
+          </View>
+          <View style={{ height: 16 }} />
+          {question && (
+            <Text style={styles.prompt}>
+              <Text style={{ color: Colors.black }}>{question.part1}, </Text>
+              <Text style={styles.blank}>{BLANK}</Text>
+              <Text style={{ color: Colors.black }}>?</Text>
+            </Text>
+          )}
+        </View>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={quiz.options}
+          extraData={quiz.version}
+          keyExtractor={(option) => option}
+          renderItem={({ item, index }) =>
+            _buildOptionButton(item, index, question?.part2, quiz.selectedOption, () =>
+              quiz.checkAnswer(item, index),
+            )
+          }
+        />
+        <Text style={styles.level}>Level: {quiz.currentLevel}</Text>
+        <View style={{ height: 6 }} />
+      </View>
+      <NavBar currentRoute="/quizpage" />
+      <Modal visible={dialog !== null} transparent animationType="none" onRequestClose={dismiss}>
+        <View style={styles.barrier}>
+          {dialog?.kind === 'level' &&
+            (dialog.passed ? (
+              <ResultDialog
+                title="Level Completed!"
+                color={Colors.green}
+                trophy
+                message={`Congratulations! You scored ${dialog.score} out of ${quiz.questionsPerLevel}\nProceed to level ${dialog.level + 1}?`}
+                action="Next Level"
+                onAction={closeThen(() => quiz.nextLevel())}
+              />
+            ) : (
+              <ResultDialog
+                title="Level Failed"
+                color={Colors.red}
+                message={`You scored ${dialog.score} out of ${quiz.questionsPerLevel}\nYou need ${quiz.requiredScore} correct answers to pass.\nTry again?`}
+                action="Retry"
+                onAction={closeThen(() => quiz.retry())}
+              />
+            ))}
+          {dialog?.kind === 'game' && (
+            <ResultDialog
+              title="Congratulations!"
+              color={Colors.green}
+              trophy
+              message={`You have completed all ${QuizEngine.totalLevels} levels!`}
+              action="Play Again"
+              onAction={closeThen(() => quiz.playAgain())}
+            />
+          )}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function TopBar({ onRestart }: { onRestart: () => void }) {
+  const navigation = useAppNavigation();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.topBar, { paddingTop: top }]}>
+      <Text role="heading" style={styles.title}>
+        Quiz
+      </Text>
+      <Pressable role="button" aria-label="Restart quiz" onPress={onRestart} style={styles.iconButton}>
+        <MaterialIcons name="restart-alt" size={24} color={Colors.black} />
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label="About the developer"
+        onPress={() => navigation.navigate('/developer')}
+        style={styles.iconButton}
+      >
+        <Image source={Images.accounta} contentFit="contain" style={styles.icon} accessible={false} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _buildOptionButton(
+  text: string,
+  position: number,
+  correct: string | undefined,
+  selectedOption: number | null,
+  onPress: () => void,
+) {
+  const selected = selectedOption === position;
+  const right = text === correct;
+  const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
+  const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.option,
+        { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
+      ]}
+    >
+      <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+interface ResultDialogProps {
+  title: string;
+  color: string;
+  trophy?: boolean;
+  message: string;
+  action: string;
+  onAction: () => void;
+}
+
+function ResultDialog({ title, color, trophy = false, message, action, onAction }: ResultDialogProps) {
+  return (
+    <View style={styles.dialog}>
+      {/* The title is what a screen reader announces when the dialog appears. */}
+      <Text role="alert" aria-live="assertive" style={[styles.dialogTitle, { color }]}>
+        {title}
+      </Text>
+      <View style={styles.dialogContent}>
+        {trophy && (
+          <>
+            <Image source={Images.trophy} contentFit="contain" style={styles.trophy} accessible={false} />
+            <View style={{ height: 16 }} />
+          </>
+        )}
+        <Text style={styles.dialogMessage}>{message}</Text>
+      </View>
+      <View style={styles.dialogActions}>
+        <Pressable role="button" aria-label={action} onPress={onAction} style={styles.textButton}>
+          <Text style={[styles.textButtonLabel, { color }]}>{action}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * On the web the browser's back button should close an open dialog, not leave the quiz. Opening one
+ * adds a history entry with the same address and navigation record, so going back lands on the quiz's
+ * own entry; closing it any other way takes that entry off again.
+ */
+function useBrowserBackCloses(open: boolean, close: () => void) {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    window.history.pushState(window.history.state, '');
+    let popped = false;
+    const onPopState = () => {
+      popped = true;
+      close();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      if (!popped) window.history.back();
+    };
+  }, [open, close]);
+}
+
+// Material's shadows for the resting heights 1 and 2.
+const raisedShadow = {
+  one: `0px 1px 3px 0px ${Colors.raisedShadow}`,
+  two: `0px 2px 4px 0px ${Colors.raisedShadow}`,
+};
+
+// Android draws an underline in the text's own colour, so there the blank is drawn by the underscores.
+const blankLook: TextStyle = Platform.select({
+  android: { color: Colors.black },
+  default: {
+    color: Colors.white,
+    textDecorationLine: 'underline',
+    textDecorationColor: Colors.black,
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  title: { flex: 1, color: Colors.black, fontSize: 22 },
+  iconButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  body: { flex: 1, backgroundColor: Colors.white },
+  band: {
+    height: 220,
+    backgroundColor: Colors.DeepGreen,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  card: {
+    position: 'absolute',
+    top: 80,
+    left: 16,
+    right: 16,
+    zIndex: 1,
+    padding: 16,
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    boxShadow: `0px 0px 1px 0.5px ${Colors.cardShadow}`,
+  },
+  countsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
+  prompt: { textAlign: 'center', fontSize: 22, fontWeight: '700' },
+  blank: blankLook,
+  list: { flex: 1 },
+  listContent: { paddingTop: 100 },
+  option: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    minHeight: 50,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.DeepGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  level: { textAlign: 'center', color: Colors.purple, fontSize: 18, fontWeight: '700' },
+  barrier: {
+    flex: 1,
+    backgroundColor: Colors.dialogBarrier,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.white,
+    borderRadius: 15,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  dialogTitle: { fontSize: 22, fontWeight: '700' },
+  dialogContent: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  trophy: { height: 100, width: 100 },
+  dialogMessage: { fontSize: 16, textAlign: 'center', color: Colors.black },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
+  textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  textButtonLabel: { fontSize: 14, fontWeight: '700' },
+});

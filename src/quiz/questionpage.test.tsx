@@ -1,0 +1,283 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Modal, Text } from 'react-native';
+
+import { Images } from '../app/assets';
+import { Colors } from '../app/components';
+import type { RootStackParamList } from '../app/navigation';
+import { AsyncPreferencesStore, type PreferencesProvider } from '../platform/preferences';
+import type { TimerHandle, Timers } from '../platform/timers';
+import { quotelist } from '../proverbs/quoteslist';
+import { buildQuestionBank } from './bank';
+import { QuoteQuizPage } from './questionpage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const answers = new Map(buildQuestionBank(quotelist).map(({ part1, part2 }) => [part1, part2]));
+const part1Of = (part2: string) => [...answers].find(([, answer]) => answer === part2)![0];
+const silentLog = { info: jest.fn(), warn: jest.fn() };
+const store = new AsyncPreferencesStore(AsyncStorage, silentLog);
+const preferences: PreferencesProvider = async () => store;
+
+/** Timers that fire only when the test says so: each call ends every pause that is running. */
+function manualTimers() {
+  let pending: { callback: () => void; cancelled: boolean }[] = [];
+  const timers: Timers = {
+    after(_delayMs, callback): TimerHandle {
+      const timer = { callback, cancelled: false };
+      pending.push(timer);
+      return { cancel: () => void (timer.cancelled = true) };
+    },
+    every: () => ({ cancel: () => {} }),
+  };
+  const endPauses = () =>
+    act(async () => {
+      const due = pending;
+      pending = [];
+      for (const timer of due) if (!timer.cancelled) timer.callback();
+    });
+  return { timers, endPauses };
+}
+
+let clock: ReturnType<typeof manualTimers>;
+
+async function renderQuiz(quizPreferences: PreferencesProvider = preferences) {
+  await renderAsync(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="/quizpage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/quizpage">
+          {() => <QuoteQuizPage preferences={quizPreferences} timers={clock.timers} log={silentLog} />}
+        </Stack.Screen>
+        <Stack.Screen name="/developer">{() => <Text>developer page</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+const label = (button: Element): string => button.props.accessibilityLabel ?? button.props['aria-label'];
+
+const textOf = (element: Element): string =>
+  element.children
+    .map((child: Element | string) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+
+/** The option buttons: those labelled with a second clause. */
+const optionButtons = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => [...answers.values()].some((clause) => label(button).startsWith(clause)));
+
+/** The correct clause of the question on screen, looked up from its prompt. */
+function correctClause(): string {
+  const prompt = textOf(screen.getByText(/_{15}\?$/));
+  return answers.get(prompt.replace(/, _{15}\?$/, ''))!;
+}
+
+/** Taps the right option or a wrong one, and gives its text. */
+async function tap(right: boolean): Promise<string> {
+  const correct = correctClause();
+  const button = optionButtons().find((candidate) => (label(candidate) === correct) === right)!;
+  const text = label(button);
+  fireEvent.press(button);
+  await act(async () => {});
+  return text;
+}
+
+async function answer(count: number, rights: number) {
+  for (let i = 0; i < count; i++) {
+    await tap(i < rights);
+    await clock.endPauses();
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clock = manualTimers();
+  jest.clearAllMocks();
+});
+
+describe('QuoteQuizPage', () => {
+  it('shows the card without a question and no options until the level is drawn', async () => {
+    await renderQuiz(() => new Promise(() => {}));
+    expect(screen.getByText('Correct: 0')).toBeOnTheScreen();
+    expect(screen.getByText('1/15')).toBeOnTheScreen();
+    expect(screen.getByText('Wrong: 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/\?$/)).toBeNull();
+    expect(optionButtons()).toHaveLength(0);
+    expect(screen.getByText('Level: 1')).toBeOnTheScreen();
+  });
+
+  it('turns a right answer green, counts it, and moves on after the pause', async () => {
+    await renderQuiz();
+    const correct = correctClause();
+    expect(optionButtons()).toHaveLength(4);
+    const tapped = await tap(true);
+    expect(tapped).toBe(correct);
+
+    const button = screen.getByRole('button', { name: `${correct}, Correct` });
+    expect(button).toHaveStyle({ backgroundColor: Colors.green });
+    expect(within(button).getByText(correct)).toHaveStyle({ color: Colors.white });
+    for (const other of optionButtons().filter((candidate) => candidate !== button)) {
+      expect(other).toHaveStyle({ backgroundColor: Colors.white });
+    }
+    expect(screen.getByText('Correct: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Wrong: 0')).toBeOnTheScreen();
+    expect(screen.getByText('1/15')).toBeOnTheScreen();
+
+    await clock.endPauses();
+    expect(screen.getByText('2/15')).toBeOnTheScreen();
+    expect(optionButtons()).toHaveLength(4);
+    for (const option of optionButtons()) {
+      expect(option).toHaveStyle({ backgroundColor: Colors.white });
+      expect(label(option)).not.toMatch(/, (Correct|Wrong)$/);
+    }
+  });
+
+  it('turns a wrong answer red, says so in words, and does not reveal the right one', async () => {
+    await renderQuiz();
+    const correct = correctClause();
+    const tapped = await tap(false);
+
+    const button = screen.getByRole('button', { name: `${tapped}, Wrong` });
+    expect(button).toHaveStyle({ backgroundColor: Colors.red });
+    expect(screen.getByRole('button', { name: correct })).toHaveStyle({ backgroundColor: Colors.white });
+    expect(screen.getByText('Wrong: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Correct: 0')).toBeOnTheScreen();
+  });
+
+  it('writes the prompt as the first clause, a blank of 15 underscores and a question mark', async () => {
+    await renderQuiz();
+    const prompt = screen.getByText(/_{15}\?$/);
+    expect(textOf(prompt)).toBe(`${part1Of(correctClause())}, _______________?`);
+    const blank = within(prompt).getByText('_'.repeat(15));
+    expect(blank).toHaveStyle({
+      textDecorationLine: 'underline',
+      textDecorationColor: Colors.black,
+      color: Colors.white,
+    });
+  });
+
+  const trophies = () =>
+    screen.UNSAFE_queryAllByType(Image).filter((image) => image.props.source === Images.trophy);
+
+  it.each([
+    {
+      level: 3,
+      rights: 10,
+      title: 'Level Completed!',
+      message: 'Congratulations! You scored 10 out of 15\nProceed to level 4?',
+      action: 'Next Level',
+      trophy: true,
+      after: 'Level: 4',
+    },
+    {
+      level: 3,
+      rights: 9,
+      title: 'Level Failed',
+      message: 'You scored 9 out of 15\nYou need 10 correct answers to pass.\nTry again?',
+      action: 'Retry',
+      trophy: false,
+      after: 'Level: 3',
+    },
+    {
+      level: 9,
+      rights: 12,
+      title: 'Level Completed!',
+      message: 'Congratulations! You scored 12 out of 15\nProceed to level 10?',
+      action: 'Next Level',
+      trophy: true,
+      after: 'Level: 10',
+    },
+    {
+      level: 10,
+      rights: 14,
+      title: 'Congratulations!',
+      message: 'You have completed all 10 levels!',
+      action: 'Play Again',
+      trophy: true,
+      after: 'Level: 1',
+    },
+  ])(
+    'after $rights right on level $level says "$title" and "$action" goes on',
+    async ({ level, rights, title, message, action, trophy, after }) => {
+      await store.setInt('currentLevel', level);
+      await renderQuiz();
+      await answer(14, rights);
+      await tap(rights === 15);
+      expect(screen.queryByRole('alert')).toBeNull();
+      await clock.endPauses();
+
+      expect(screen.getByRole('alert', { name: title })).toBeOnTheScreen();
+      const dialog = within(screen.UNSAFE_getByType(Modal));
+      expect(dialog.getByText(message)).toBeOnTheScreen();
+      expect(trophies()).toHaveLength(trophy ? 1 : 0);
+      expect(screen.getByText('15/15')).toBeOnTheScreen();
+      expect(screen.getByText(`Correct: ${rights}`)).toBeOnTheScreen();
+      expect(screen.getByText(`Wrong: ${15 - rights}`)).toBeOnTheScreen();
+
+      fireEvent.press(dialog.getByRole('button', { name: action }));
+      await act(async () => {});
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText(after)).toBeOnTheScreen();
+      expect(screen.getByText('1/15')).toBeOnTheScreen();
+      expect(screen.getByText('Correct: 0')).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves the quiz stalled when the back action closes a dialog, until a restart', async () => {
+    await store.setInt('currentLevel', 2);
+    await renderQuiz();
+    await answer(15, 3);
+    expect(screen.getByRole('alert', { name: 'Level Failed' })).toBeOnTheScreen();
+
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByRole('alert')).toBeNull();
+    const stalled = optionButtons().map(label);
+    expect(stalled.filter((text) => /, (Correct|Wrong)$/.test(text))).toHaveLength(1);
+    for (const option of optionButtons()) fireEvent.press(option);
+    await clock.endPauses();
+    expect(optionButtons().map(label)).toEqual(stalled);
+    expect(screen.getByText('15/15')).toBeOnTheScreen();
+    expect(screen.getByText('Correct: 3')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Restart quiz' }));
+    await act(async () => {});
+    expect(screen.getByText('Level: 1')).toBeOnTheScreen();
+    expect(screen.getByText('1/15')).toBeOnTheScreen();
+    expect(screen.getByText('Correct: 0')).toBeOnTheScreen();
+  });
+
+  it('restarts at level 1 with both counts at 0 while a question is open', async () => {
+    await store.setInt('currentLevel', 5);
+    await renderQuiz();
+    await answer(3, 1);
+    expect(screen.getByText('Level: 5')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Restart quiz' }));
+    await act(async () => {});
+    expect(screen.getByText('Level: 1')).toBeOnTheScreen();
+    expect(screen.getByText('1/15')).toBeOnTheScreen();
+    expect(screen.getByText('Correct: 0')).toBeOnTheScreen();
+    expect(screen.getByText('Wrong: 0')).toBeOnTheScreen();
+    expect(await store.getInt('currentLevel')).toBe(1);
+  });
+
+  it('opens the developer page on top and is found as it was on return', async () => {
+    await renderQuiz();
+    const tapped = await tap(false);
+    fireEvent.press(screen.getByRole('button', { name: 'About the developer' }));
+    await act(async () => {});
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['/quizpage', '/developer']);
+    await clock.endPauses();
+
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('2/15')).toBeOnTheScreen();
+    expect(screen.getByText('Wrong: 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: `${tapped}, Wrong` })).toBeNull();
+  });
+});
