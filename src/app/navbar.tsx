@@ -26,7 +26,7 @@ export const NAV_ICON_SIZE = 26;
 export function NavBar({ currentRoute }: { currentRoute: string }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: height * 0.1 }]}>
+    <View role="navigation" style={[styles.bar, { height: height * 0.1 }]}>
       {items.map((item) => (
         <NavBarButton key={item.route} item={item} active={item.route === currentRoute} />
       ))}
@@ -51,12 +51,14 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         {item.icon ? (
           <MaterialIcons name={item.icon} size={24} color={color} />
         ) : (
+          // The button carries the label; an empty one gives the web's <img> an empty alt.
           <Image
             source={item.iconAsset}
             tintColor={color}
             contentFit="contain"
             style={styles.svgIcon}
             accessible={false}
+            accessibilityLabel=""
           />
         )}
       </Pressable>
