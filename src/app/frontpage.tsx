@@ -1,5 +1,53 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function FrontPage() {
-  return <View style={{ flex: 1 }} />;
+import { systemTimers, type Timers } from '../platform/timers';
+import { Images } from './assets';
+import { Colors, textStyles } from './components';
+import { useAppNavigation } from './navigation';
+
+/** How long the splash stays before the proverb of the day takes its place. */
+export const SPLASH_DELAY_MS = 3000;
+
+interface FrontPageProps {
+  timers?: Timers;
 }
+
+/** The splash at launch; it takes no input and gives way to the proverb of the day. */
+export function FrontPage({ timers = systemTimers }: FrontPageProps) {
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    // A splash closed before the delay is over must not navigate.
+    const timer = timers.after(SPLASH_DELAY_MS, () => navigation.replace('/dayquote'));
+    return () => timer.cancel();
+  }, [navigation, timers]);
+
+  return (
+    <View role="main" style={styles.column}>
+      <View style={{ height: height * 0.08 }} />
+      <Image source={Images.barney} accessible={false} />
+      <View style={{ height: height * 0.14 }} />
+      <View style={styles.badge}>
+        <Text style={[textStyles.pageTitleLight, styles.badgeText]}>rivovuv</Text>
+      </View>
+      <View style={{ height: height * 0.2 }} />
+      <View style={{ width: width * 0.7, height: height * 0.1 }}>
+        <Text style={styles.credit}>Qafar-Af rivovuv App Developed By Software Eng, Rudir Zovar</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  badge: {
+    backgroundColor: Colors.BrandOrange,
+    borderRadius: 55,
+    paddingHorizontal: 30,
+    paddingVertical: 6,
+  },
+  badgeText: { color: Colors.white },
+  credit: { color: Colors.AccentOrange, fontSize: 16, fontWeight: '400', textAlign: 'center' },
+});
