@@ -1,5 +1,51 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function DayQuote() {
-  return <View style={{ flex: 1 }} />;
+import { Colors, textStyles } from '../app/components';
+import { NavBar } from '../app/navbar';
+import { systemClock, type Clock } from '../platform/clock';
+import { systemTimers, type Timers } from '../platform/timers';
+import { getDailyQuote, scheduleDailyQuoteUpdate } from './day';
+
+interface DayQuoteProps {
+  clock?: Clock;
+  timers?: Timers;
 }
+
+/** The proverb of the day, refreshed at 08:00 for as long as the screen stays open. */
+export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuoteProps) {
+  const { width, height } = useWindowDimensions();
+  const [dailyQuote, setDailyQuote] = useState(() => getDailyQuote(clock));
+
+  useEffect(() => {
+    const timer = scheduleDailyQuoteUpdate(clock, timers, setDailyQuote);
+    return () => timer.cancel();
+  }, [clock, timers]);
+
+  return (
+    <View style={styles.page}>
+      <View role="main" style={styles.body}>
+        <View style={{ width: width * 0.1, backgroundColor: Colors.DeepGreen }} />
+        <View style={{ width: width * 0.02, backgroundColor: Colors.AccentOrange }} />
+        <View style={{ width: width * 0.02 }} />
+        <View style={{ width: width * 0.76 }}>
+          <View style={{ height: height * 0.52 }} />
+          <View style={{ width: width * 0.4 }}>
+            <Text role="heading" style={textStyles.dailyHeading}>
+              ASSAKI rivovuv,
+            </Text>
+          </View>
+          <View style={{ height: height * 0.2, marginTop: height * 0.02 }}>
+            <Text style={textStyles.dailyText}>{dailyQuote}</Text>
+          </View>
+        </View>
+      </View>
+      <NavBar currentRoute="/dayquote" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+});

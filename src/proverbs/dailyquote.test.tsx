@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation';
+import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
+import { DayQuote } from './dailyquote';
+import { quotelist } from './quoteslist';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Rendered asynchronously so that the bar's icon font finishes loading inside act.
+async function renderDayQuote(timers: Timers = systemTimers) {
+  await renderAsync(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="/dayquote" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/dayquote">{() => <DayQuote timers={timers} />}</Stack.Screen>
+        <Stack.Screen name="/quotepage">{() => <Text>proverbs</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Timers that count the ones still pending, so a test can see what a closed screen left behind. */
+function countingTimers() {
+  const pending = new Set<object>();
+  const arm = (start: (fired: () => void) => TimerHandle): TimerHandle => {
+    const token = {};
+    pending.add(token);
+    const handle = start(() => pending.delete(token));
+    return {
+      cancel() {
+        pending.delete(token);
+        handle.cancel();
+      },
+    };
+  };
+  const timers: Timers = {
+    after: (delayMs, callback) =>
+      arm((fired) =>
+        systemTimers.after(delayMs, () => {
+          fired();
+          callback();
+        }),
+      ),
+    every: (periodMs, callback) => arm(() => systemTimers.every(periodMs, callback)),
+  };
+  return { timers, pending: () => pending.size };
+}
+
+describe('DayQuote', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('on 1 January shows entry 1 under its heading, with its own item of the bar selected', async () => {
+    jest.setSystemTime(new Date(2026, 0, 1, 15, 0));
+    await renderDayQuote();
+    expect(screen.getByRole('heading', { name: 'ASSAKI rivovuv,' })).toBeTruthy();
+    expect(screen.getByText(quotelist[1])).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Proverb of the day', selected: true })).toBeDisabled();
+  });
+
+  it('left open across midnight keeps the proverb until 08:00, then shows the new day’s', async () => {
+    jest.setSystemTime(new Date(2026, 6, 16, 23, 59));
+    await renderDayQuote();
+    expect(screen.getByText(quotelist[197])).toBeTruthy();
+    act(() => jest.advanceTimersByTime(new Date(2026, 6, 17, 8, 0).getTime() - Date.now() - 1));
+    expect(screen.getByText(quotelist[197])).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(quotelist[0])).toBeTruthy();
+    act(() => jest.advanceTimersByTime(24 * 60 * 60 * 1000));
+    expect(screen.getByText(quotelist[1])).toBeTruthy();
+  });
+
+  it.each([
+    ['before its first refresh', 60 * 60 * 1000],
+    ['after its first refresh', 10 * 60 * 60 * 1000],
+  ])('closed %s, leaves no timer behind', async (_when, openFor) => {
+    jest.setSystemTime(new Date(2026, 6, 17, 7, 0));
+    const { timers, pending } = countingTimers();
+    await renderDayQuote(timers);
+    act(() => jest.advanceTimersByTime(openFor));
+    expect(pending()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Proverbs' }));
+    expect(screen.getByText('proverbs')).toBeTruthy();
+    expect(pending()).toBe(0);
+  });
+});
