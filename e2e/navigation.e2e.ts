@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+const items = {
+  'Proverb of the day': '/dayquote',
+  Proverbs: '/quotepage',
+  Favourites: '/favpage',
+  Quiz: '/quizpage',
+} as const;
+type Label = keyof typeof items;
+const labels = Object.keys(items) as Label[];
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const barButton = (page: Page, label: Label) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+const splash = (page: Page) => page.locator('#root').getByText('rivovuv', { exact: true });
+
+/** Opens the app from a blank tab and lets the splash give way to the proverb of the day. */
+async function launch(page: Page) {
+  const start = new Date('2026-07-17T12:00:00+02:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  expect(page.url()).toBe('about:blank');
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await page.clock.runFor(3000);
+  await expectOn(page, 'Proverb of the day');
+}
+
+/** The screen is told apart by its address and by the item that its bar marks. */
+async function expectOn(page: Page, label: Label) {
+  await expect.poll(() => path(page)).toBe(items[label]);
+  for (const other of labels) {
+    const button = barButton(page, other);
+    await expect(button).toHaveAttribute('aria-selected', String(other === label));
+    if (other === label) {
+      await expect(button).toHaveAttribute('aria-disabled', 'true');
+      await expect(button).toBeDisabled();
+    } else {
+      await expect(button).toBeEnabled();
+    }
+  }
+}
+
+test('the bar leads to each main screen, and its marked item does nothing', async ({ page }) => {
+  await launch(page);
+  const historyLength = await page.evaluate(() => history.length);
+  for (const label of ['Proverbs', 'Favourites', 'Quiz', 'Proverb of the day', 'Quiz'] as const) {
+    await barButton(page, label).tap();
+    await expectOn(page, label);
+    await barButton(page, label).tap({ force: true });
+    await expectOn(page, label);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  }
+});
+
+const journeys: readonly (readonly Label[])[] = [
+  [],
+  ['Quiz'],
+  ['Proverbs', 'Favourites', 'Quiz', 'Proverb of the day'],
+  ['Favourites', 'Proverbs', 'Favourites', 'Quiz', 'Proverbs'],
+];
+
+for (const journey of journeys) {
+  test(`after ${journey.join(', ') || 'no tap'}, the back button leaves the app`, async ({ page }) => {
+    await launch(page);
+    for (const label of journey) {
+      await barButton(page, label).tap();
+      await expectOn(page, label);
+    }
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+}
+
+test('the back button during the splash leaves the app', async ({ page }) => {
+  const start = new Date('2026-07-17T12:00:00+02:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
