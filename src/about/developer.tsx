@@ -1,5 +1,233 @@
-import { View } from 'react-native';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Constants from 'expo-constants';
+import { Image } from 'expo-image';
+import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Developer() {
-  return <View style={{ flex: 1 }} />;
+import type { ContactSettings } from '../../app.config';
+import { Images } from '../app/assets';
+import { Colors, FontFamilies } from '../app/components';
+import { useAppNavigation } from '../app/navigation';
+import { systemLinks, type LinkOpener } from '../platform/links';
+
+export const PHOTO_SIZE = 220;
+const ICON_SIZE = 24;
+const iconLook = { size: ICON_SIZE, color: Colors.BrandOrange } as const;
+
+// The icon set ships without types; these are the props the page uses.
+const FontAwesome: ComponentType<{
+  name: string;
+  size: number;
+  color: string;
+  solid?: boolean;
+  regular?: boolean;
+  brand?: boolean;
+}> = FontAwesome6;
+
+/** The settings of this build, checked when its config was evaluated. */
+function contactSettingsOfThisBuild(): ContactSettings {
+  return Constants.expoConfig?.extra?.contact;
 }
+
+/** Whether a press at (x, y) in the photo's square falls on its circle; a press without a point (a key) does. */
+export function isInsideCircle(x: number | undefined, y: number | undefined, diameter: number): boolean {
+  if (typeof x !== 'number' || typeof y !== 'number') return true;
+  const radius = diameter / 2;
+  return (x - radius) ** 2 + (y - radius) ** 2 <= radius ** 2;
+}
+
+interface DeveloperProps {
+  contact?: ContactSettings;
+  links?: LinkOpener;
+}
+
+export function Developer({ contact = contactSettingsOfThisBuild(), links = systemLinks }: DeveloperProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <TopBar />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <View style={{ height: height * 0.02 }} />
+          <Photo />
+          <View style={{ height: 30 }} />
+          <Text style={styles.name}>Rudir Zovar</Text>
+          <View style={{ height: 10 }} />
+          <Text style={styles.role}>SOFTWARE DEVELOPER</Text>
+          <View style={{ height: 20 }} />
+          {buildLinkTile(
+            <FontAwesome name="phone" solid {...iconLook} />,
+            'Make a Call',
+            `tel:${contact.phone}`,
+            links,
+          )}
+          {buildLinkTile(
+            <FontAwesome name="envelope" regular {...iconLook} />,
+            'Send an Email',
+            `mailto:${contact.email}`,
+            links,
+          )}
+          {buildLinkTile(
+            <MaterialIcons name="facebook" {...iconLook} />,
+            'Facebook',
+            contact.facebook,
+            links,
+          )}
+          {buildLinkTile(
+            <FontAwesome name="linkedin" brand {...iconLook} />,
+            'LinkedIn',
+            contact.linkedin,
+            links,
+          )}
+          {buildLinkTile(<FontAwesome name="github" brand {...iconLook} />, 'Github', contact.github, links)}
+          {buildLinkTile(
+            <FontAwesome name="instagram" brand {...iconLook} />,
+            'Instagram',
+            contact.instagram,
+            links,
+          )}
+          <View style={{ height: 90 }} />
+        </ScrollView>
+        <View style={styles.supportNote}>
+          <Text>
+            <Text style={styles.supportLabel}>By the Support of: </Text>
+            <Text style={styles.supportName}>{contact.institution}</Text>
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TopBar() {
+  const navigation = useAppNavigation();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.topBar, { paddingTop: top }]}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        onPress={() => navigation.goBack()}
+        style={styles.backButton}
+      >
+        <MaterialIcons name="arrow-back" size={ICON_SIZE} color={Colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Photo() {
+  const navigation = useAppNavigation();
+  const photo = useRef<View>(null);
+  const pressedOutside = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The square takes the touch, but only its circle opens the photo.
+  const notePress = ({ nativeEvent }: GestureResponderEvent) => {
+    pressedOutside.current = !isInsideCircle(nativeEvent.locationX, nativeEvent.locationY, PHOTO_SIZE);
+  };
+  const open = () => {
+    const outside = pressedOutside.current;
+    pressedOutside.current = false;
+    if (outside) return;
+    photo.current?.measureInWindow((x, y, width, height) => {
+      // A second tap measures again after the first one has already opened the photo.
+      if (!mounted.current || !navigation.isFocused()) return;
+      navigation.push('FullScreenImage', { from: { x, y, width, height } });
+    });
+  };
+
+  return (
+    <Pressable
+      ref={photo}
+      role="button"
+      aria-label="Photo of Rudir Zovar"
+      onPressIn={notePress}
+      onPress={open}
+      style={styles.photo}
+    >
+      <Image source={Images.myimg} contentFit="cover" style={styles.photoImage} accessible={false} />
+    </Pressable>
+  );
+}
+
+function buildLinkTile(icon: ReactElement, label: string, address: string, links: LinkOpener) {
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        role="link"
+        aria-label={label}
+        onPress={() => void links.open(address)}
+        style={styles.tileRow}
+      >
+        {icon}
+        <Text style={styles.tileLabel}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  topBar: { backgroundColor: Colors.white, justifyContent: 'center' },
+  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  column: { alignItems: 'center' },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },
+  photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+  name: { color: Colors.BrandOrange, fontSize: 28, fontWeight: '900', fontFamily: FontFamilies.cinzel },
+  role: { color: Colors.black, fontSize: 16, fontWeight: '700', fontFamily: FontFamilies.cinzelLower },
+  tile: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    boxShadow: `1px 0px 0.5px 0.2px ${Colors.grey}`,
+  },
+  tileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  tileLabel: { color: Colors.BrandOrange, fontSize: 16, fontWeight: '600', fontFamily: FontFamilies.roboto },
+  supportNote: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.supportNote,
+    borderRadius: 8,
+    padding: 12,
+  },
+  supportLabel: {
+    color: Colors.supportNoteLabel,
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: FontFamilies.roboto,
+  },
+  supportName: {
+    color: Colors.supportNoteName,
+    fontSize: 14,
+    fontWeight: '600',
+    fontFamily: FontFamilies.roboto,
+  },
+});

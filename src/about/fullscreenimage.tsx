@@ -1,5 +1,135 @@
-import { View } from 'react-native';
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-export function FullScreenImage() {
-  return <View style={{ flex: 1 }} />;
+import { Images } from '../app/assets';
+import { Colors } from '../app/components';
+import type { RootStackParamList } from '../app/navigation';
+
+export const TRAVEL_MS = 280;
+// Only transforms and opacity move, which the native driver runs off the JS thread; the web has none.
+const nativeDriver = Platform.OS !== 'web';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FullScreenImage'>;
+
+/**
+ * The photo over a black screen. It travels from its circle on the page that opened it to the largest
+ * square that fits, and back before the screen goes, however it is closed.
+ *
+ * The photo is square, so its full size is a square too and the journey is a move and a uniform scale.
+ * The circle opening into a square is a circle of the square's diagonal, clipped by the square and
+ * scaled down to the photo's circle at the start: it clips the corners away at the start and nothing
+ * at the end. The photo inside it is scaled back by the same amount so that only the clip changes.
+ */
+export function FullScreenImage({ navigation, route }: Props) {
+  const { width, height } = useWindowDimensions();
+  const side = Math.min(width, height);
+  const from = route.params?.from ?? {
+    x: (width - side) / 2,
+    y: (height - side) / 2,
+    width: side,
+    height: side,
+  };
+
+  const [progress] = useState(() => new Animated.Value(0));
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: TRAVEL_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    }).start();
+    return () => progress.stopAnimation();
+  }, [progress]);
+
+  // Every way of closing (the tap, the back button, the browser's back) first plays the way back.
+  usePreventRemove(leaving === null, ({ data }) => {
+    if (closing.current) return;
+    closing.current = true;
+    // Timing from where the photo is now, also when it has not finished opening.
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: TRAVEL_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setLeaving(data.action);
+    });
+  });
+
+  useEffect(() => {
+    if (leaving !== null) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+
+  const startScale = from.width / side;
+  const frame = {
+    left: (width - side) / 2,
+    top: (height - side) / 2,
+    width: side,
+    height: side,
+    transform: [
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [from.x + from.width / 2 - width / 2, 0],
+        }),
+      },
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [from.y + from.height / 2 - height / 2, 0],
+        }),
+      },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [startScale, 1] }) },
+    ],
+  };
+  const diagonal = side * Math.SQRT2;
+  const clipScale = progress.interpolate({ inputRange: [0, 1], outputRange: [Math.SQRT1_2, 1] });
+  const clip = {
+    left: (side - diagonal) / 2,
+    top: (side - diagonal) / 2,
+    width: diagonal,
+    height: diagonal,
+    borderRadius: diagonal / 2,
+    transform: [{ scale: clipScale }],
+  };
+  const photo = {
+    left: (diagonal - side) / 2,
+    top: (diagonal - side) / 2,
+    width: side,
+    height: side,
+    transform: [{ scale: Animated.divide(1, clipScale) }],
+  };
+
+  return (
+    <Pressable
+      role="button"
+      aria-label="Close the photo"
+      onPress={() => navigation.goBack()}
+      style={styles.screen}
+    >
+      <Animated.View style={[styles.backdrop, { opacity: progress }]} />
+      <Animated.View style={[styles.frame, frame]}>
+        <Animated.View style={[styles.clip, clip]}>
+          <Animated.View style={[styles.photo, photo]}>
+            <Image source={Images.myimg} contentFit="contain" style={styles.image} accessible={false} />
+          </Animated.View>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
+  frame: { position: 'absolute', overflow: 'hidden' },
+  clip: { position: 'absolute', overflow: 'hidden' },
+  photo: { position: 'absolute' },
+  image: { width: '100%', height: '100%' },
+});

@@ -20,7 +20,8 @@ export type MainRouteName = '/dayquote' | '/quotepage' | '/favpage' | '/quizpage
 export type PushedScreens = {
   QuoteDetail: { quote: string };
   FavsDetail: { quote: string };
-  FullScreenImage: undefined;
+  /** `from` is where the photo stood on the page that opened it, in window coordinates. */
+  FullScreenImage: { from?: { x: number; y: number; width: number; height: number } } | undefined;
 };
 
 export type RootStackParamList = { [Name in RouteName]: { from?: string } | undefined } & PushedScreens;

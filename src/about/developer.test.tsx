@@ -1,0 +1,141 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ContactSettings } from '../../app.config';
+import type { RootStackParamList } from '../app/navigation';
+import type { LinkOpener } from '../platform/links';
+import { Developer, isInsideCircle, PHOTO_SIZE } from './developer';
+import { FullScreenImage } from './fullscreenimage';
+
+const contact: ContactSettings = {
+  phone: '+251911234567',
+  email: 'someone@example.org',
+  facebook: 'https://www.facebook.com/someone',
+  linkedin: 'https://www.linkedin.com/in/someone',
+  github: 'https://github.com/someone',
+  instagram: 'https://www.instagram.com/someone',
+  institution: 'Dikhil College of Languages',
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderPage(links: LinkOpener = { open: jest.fn(async () => {}) }) {
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: '/quizpage' }, { name: '/developer' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/quizpage">{() => <Text>The quiz</Text>}</Stack.Screen>
+          <Stack.Screen name="/developer">{() => <Developer contact={contact} links={links} />}</Stack.Screen>
+          <Stack.Screen name="FullScreenImage" component={FullScreenImage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return links;
+}
+
+/** The photo and its measuring, which the test renderer leaves to the test: it stands where a 400 wide window puts it. */
+function photo() {
+  const element = screen.getByRole('button', { name: 'Photo of Rudir Zovar' });
+  const measureInWindow: jest.Mock = element.parent!.instance.measureInWindow;
+  measureInWindow.mockReset();
+  measureInWindow.mockImplementation(
+    (report: (x: number, y: number, width: number, height: number) => void) => report(90, 72, 220, 220),
+  );
+  return { element, measureInWindow };
+}
+
+function pressAt(element: ReturnType<typeof screen.getByRole>, locationX?: number, locationY?: number) {
+  fireEvent(element, 'pressIn', { nativeEvent: { locationX, locationY } });
+  fireEvent.press(element);
+}
+
+describe('isInsideCircle', () => {
+  const r = PHOTO_SIZE / 2;
+  it.each([
+    ['the centre', r, r, true],
+    ['the top of the circle', r, 0, true],
+    ['the right of the circle', PHOTO_SIZE, r, true],
+    ['a point on the diagonal just inside', r + r * Math.SQRT1_2 - 0.5, r + r * Math.SQRT1_2 - 0.5, true],
+    ['a point on the diagonal just outside', r + r * Math.SQRT1_2 + 0.5, r + r * Math.SQRT1_2 + 0.5, false],
+    ['the top-left corner of the square', 0, 0, false],
+    ['the bottom-right corner of the square', PHOTO_SIZE, PHOTO_SIZE, false],
+    ['a press with no point, as from a key', undefined, undefined, true],
+  ])('%s', (_, x, y, inside) => {
+    expect(isInsideCircle(x, y, PHOTO_SIZE)).toBe(inside);
+  });
+});
+
+describe('Developer', () => {
+  it('shows the six link tiles in order', async () => {
+    await renderPage();
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Make a Call',
+      'Send an Email',
+      'Facebook',
+      'LinkedIn',
+      'Github',
+      'Instagram',
+    ]);
+  });
+
+  it.each([
+    ['Make a Call', 'tel:+251911234567'],
+    ['Send an Email', 'mailto:someone@example.org'],
+    ['Facebook', 'https://www.facebook.com/someone'],
+    ['LinkedIn', 'https://www.linkedin.com/in/someone'],
+    ['Github', 'https://github.com/someone'],
+    ['Instagram', 'https://www.instagram.com/someone'],
+  ])('"%s" opens %s and the page stays', async (label, address) => {
+    const links = await renderPage();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(links.open).toHaveBeenCalledTimes(1);
+    expect(links.open).toHaveBeenCalledWith(address);
+    expect(screen.getByText('Rudir Zovar')).toBeOnTheScreen();
+  });
+
+  it('names the supporting institution in the note', async () => {
+    await renderPage();
+    expect(screen.getByText('By the Support of: Dikhil College of Languages')).toBeOnTheScreen();
+  });
+
+  it('goes back to the quiz with its back button', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('The quiz')).toBeOnTheScreen();
+    expect(screen.queryByText('Rudir Zovar')).toBeNull();
+  });
+
+  it('opens the photo from a tap inside its circle', async () => {
+    await renderPage();
+    const { element, measureInWindow } = photo();
+    pressAt(element, 150, 60);
+    expect(measureInWindow).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Close the photo' })).toBeOnTheScreen();
+  });
+
+  it('opens the photo from a press without a point, as from a key', async () => {
+    await renderPage();
+    pressAt(photo().element);
+    expect(screen.getByRole('button', { name: 'Close the photo' })).toBeOnTheScreen();
+  });
+
+  it('does nothing for a tap in a corner of the square, and the next tap inside still opens', async () => {
+    await renderPage();
+    const { element, measureInWindow } = photo();
+    pressAt(element, 12, 208);
+    expect(measureInWindow).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Close the photo' })).toBeNull();
+    pressAt(element, 110, 110);
+    expect(screen.getByRole('button', { name: 'Close the photo' })).toBeOnTheScreen();
+  });
+});
