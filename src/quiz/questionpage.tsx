@@ -17,8 +17,6 @@ import { QuizEngine } from './engine';
 const BLANK = '_'.repeat(15);
 const ICON_SIZE = 26;
 
-type OpenDialog = { kind: 'level'; passed: boolean; score: number; level: number } | { kind: 'game' } | null;
-
 interface QuoteQuizPageProps {
   preferences?: PreferencesProvider;
   timers?: Timers;
@@ -32,18 +30,20 @@ export function QuoteQuizPage({
   random = systemRandom,
   log = consoleLog,
 }: QuoteQuizPageProps) {
-  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [dialog, setDialog] = useState<ResultDialogProps | null>(null);
   const [quiz] = useState(() => {
+    const closeThen = (transition: () => void) => () => {
+      setDialog(null);
+      transition();
+    };
     const engine: QuizEngine = new QuizEngine({
       preferences,
       timers,
       random,
       log,
       dialogs: {
-        // The message keeps the figures of the moment the level ended.
-        showLevelCompletionDialog: (passed) =>
-          setDialog({ kind: 'level', passed, score: engine.score, level: engine.currentLevel }),
-        showGameCompletionDialog: () => setDialog({ kind: 'game' }),
+        showLevelCompletionDialog: (passed) => setDialog(levelCompletionDialog(engine, passed, closeThen)),
+        showGameCompletionDialog: () => setDialog(gameCompletionDialog(engine, closeThen)),
       },
     });
     return engine;
@@ -57,10 +57,6 @@ export function QuoteQuizPage({
 
   const dismiss = useCallback(() => setDialog(null), []);
   useBrowserBackCloses(dialog !== null, dismiss);
-  const closeThen = (transition: () => void) => () => {
-    setDialog(null);
-    transition();
-  };
 
   const question = quiz.currentQuestion;
   return (
@@ -103,38 +99,14 @@ export function QuoteQuizPage({
         <View style={{ height: 6 }} />
       </View>
       <NavBar currentRoute="/quizpage" />
-      <Modal visible={dialog !== null} transparent animationType="none" onRequestClose={dismiss}>
-        <View style={styles.barrier}>
-          {dialog?.kind === 'level' &&
-            (dialog.passed ? (
-              <ResultDialog
-                title="Level Completed!"
-                color={Colors.green}
-                trophy
-                message={`Congratulations! You scored ${dialog.score} out of ${quiz.questionsPerLevel}\nProceed to level ${dialog.level + 1}?`}
-                action="Next Level"
-                onAction={closeThen(() => quiz.nextLevel())}
-              />
-            ) : (
-              <ResultDialog
-                title="Level Failed"
-                color={Colors.red}
-                message={`You scored ${dialog.score} out of ${quiz.questionsPerLevel}\nYou need ${quiz.requiredScore} correct answers to pass.\nTry again?`}
-                action="Retry"
-                onAction={closeThen(() => quiz.retry())}
-              />
-            ))}
-          {dialog?.kind === 'game' && (
-            <ResultDialog
-              title="Congratulations!"
-              color={Colors.green}
-              trophy
-              message={`You have completed all ${QuizEngine.totalLevels} levels!`}
-              action="Play Again"
-              onAction={closeThen(() => quiz.playAgain())}
-            />
-          )}
-        </View>
+      <Modal
+        visible={dialog !== null}
+        aria-label={dialog?.title}
+        transparent
+        animationType="none"
+        onRequestClose={dismiss}
+      >
+        <View style={styles.barrier}>{dialog && <ResultDialog {...dialog} />}</View>
       </Modal>
     </View>
   );
@@ -157,7 +129,13 @@ function TopBar({ onRestart }: { onRestart: () => void }) {
         onPress={() => navigation.navigate('/developer')}
         style={styles.iconButton}
       >
-        <Image source={Images.accounta} contentFit="contain" style={styles.icon} accessible={false} />
+        <Image
+          source={Images.accounta}
+          contentFit="contain"
+          style={styles.icon}
+          accessible={false}
+          accessibilityLabel=""
+        />
       </Pressable>
     </View>
   );
@@ -178,7 +156,6 @@ function _buildOptionButton(
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.option,
@@ -199,17 +176,57 @@ interface ResultDialogProps {
   onAction: () => void;
 }
 
+type CloseThen = (transition: () => void) => () => void;
+
+// The messages take the figures as they stand when the level ends.
+function levelCompletionDialog(quiz: QuizEngine, passed: boolean, closeThen: CloseThen): ResultDialogProps {
+  const { score, questionsPerLevel, requiredScore, currentLevel } = quiz;
+  return passed
+    ? {
+        title: 'Level Completed!',
+        color: Colors.green,
+        trophy: true,
+        message: `Congratulations! You scored ${score} out of ${questionsPerLevel}\nProceed to level ${currentLevel + 1}?`,
+        action: 'Next Level',
+        onAction: closeThen(() => quiz.nextLevel()),
+      }
+    : {
+        title: 'Level Failed',
+        color: Colors.red,
+        message: `You scored ${score} out of ${questionsPerLevel}\nYou need ${requiredScore} correct answers to pass.\nTry again?`,
+        action: 'Retry',
+        onAction: closeThen(() => quiz.retry()),
+      };
+}
+
+function gameCompletionDialog(quiz: QuizEngine, closeThen: CloseThen): ResultDialogProps {
+  return {
+    title: 'Congratulations!',
+    color: Colors.green,
+    trophy: true,
+    message: `You have completed all ${QuizEngine.totalLevels} levels!`,
+    action: 'Play Again',
+    onAction: closeThen(() => quiz.playAgain()),
+  };
+}
+
 function ResultDialog({ title, color, trophy = false, message, action, onAction }: ResultDialogProps) {
   return (
     <View style={styles.dialog}>
       {/* The title is what a screen reader announces when the dialog appears. */}
-      <Text role="alert" aria-live="assertive" style={[styles.dialogTitle, { color }]}>
+      <Text role="alert" aria-label={title} aria-live="assertive" style={[styles.dialogTitle, { color }]}>
         {title}
       </Text>
       <View style={styles.dialogContent}>
         {trophy && (
           <>
-            <Image source={Images.trophy} contentFit="contain" style={styles.trophy} accessible={false} />
+            <Image
+              source={Images.trophy}
+              contentFit="contain"
+              style={styles.trophy}
+              accessible={false}
+              accessibilityLabel=""
+            />
             <View style={{ height: 16 }} />
           </>
         )}

@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { quotelist } from '../src/proverbs/quoteslist';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+const SPLASH_MS = 3000;
+const PAUSE_MS = 1500;
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+const WHITE = 'rgb(255, 255, 255)';
+
+// The test's own reading of the table: first clause to second clause of every one-comma proverb.
+const answers = new Map(
+  quotelist.flatMap((quote) => {
+    const pieces = quote.split(',');
+    return pieces.length === 2 ? [[pieces[0].trim(), pieces[1].trim()] as const] : [];
+  }),
+);
+const clauses = new Set(answers.values());
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const app = (page: Page) => page.locator('#root');
+const prompt = (page: Page) => app(page).getByText(/_{15}\?$/);
+const dialog = (page: Page) => page.getByRole('dialog');
+const trophy = (page: Page) => dialog(page).locator('img[src*="trophy"]');
+const restart = (page: Page) => page.getByRole('button', { name: 'Restart quiz' });
+
+/** Launches with the browser's clock stopped, lets the splash give way, and opens the quiz from the bar. */
+async function openQuiz(page: Page) {
+  const start = new Date('2026-07-17T12:00:00+02:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/');
+  await reachQuiz(page);
+}
+
+async function reachQuiz(page: Page) {
+  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
+  await expect.poll(() => path(page)).toBe('/dayquote');
+  await page.getByRole('button', { name: 'Quiz' }).tap();
+  await expect.poll(() => path(page)).toBe('/quizpage');
+  await expect(prompt(page)).toBeVisible();
+}
+
+/** The second clause that completes the prompt on screen. */
+async function correctClause(page: Page): Promise<string> {
+  const text = await prompt(page).innerText();
+  const part1 = text.replace(/, _{15}\?$/, '');
+  const correct = answers.get(part1);
+  expect(correct, `an answer for "${part1}"`).toBeDefined();
+  return correct!;
+}
+
+/** The option buttons, in the order shown, by their labels. */
+async function optionLabels(page: Page): Promise<string[]> {
+  const labels = await app(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => clauses.has(label.replace(/, (Correct|Wrong)$/, '')));
+}
+
+/** Taps the right option or a wrong one; gives the tapped text. */
+async function tap(page: Page, right: boolean): Promise<string> {
+  const correct = await correctClause(page);
+  const labels = await optionLabels(page);
+  expect(labels).toHaveLength(4);
+  expect(labels.filter((label) => label === correct)).toHaveLength(1);
+  const text = right ? correct : labels.find((label) => label !== correct)!;
+  await page.getByRole('button', { name: text, exact: true }).tap();
+  await expect(page.getByRole('button', { name: `${text}, ${right ? 'Correct' : 'Wrong'}` })).toBeVisible();
+  return text;
+}
+
+/** Answers `count` questions, the first `rights` of them right, each followed by its pause. */
+async function answer(page: Page, count: number, rights: number) {
+  for (let i = 0; i < count; i++) {
+    const badge = app(page).getByText(/^\d+\/15$/);
+    const position = await badge.innerText();
+    await tap(page, i < rights);
+    await expect(badge).toHaveText(position);
+    await page.clock.runFor(PAUSE_MS);
+    if (position !== '15/15') await expect(badge).not.toHaveText(position);
+  }
+}
+
+async function expectLevelStart(page: Page, level: number) {
+  await expect(app(page).getByText(`Level: ${level}`, { exact: true })).toBeVisible();
+  await expect(app(page).getByText('1/15', { exact: true })).toBeVisible();
+  await expect(app(page).getByText('Correct: 0', { exact: true })).toBeVisible();
+  await expect(app(page).getByText('Wrong: 0', { exact: true })).toBeVisible();
+  for (const label of await optionLabels(page)) expect(label).not.toMatch(/, (Correct|Wrong)$/);
+}
+
+/** A dialog over the whole screen, named by its title, which is announced as an alert. */
+async function expectDialog(page: Page, title: string) {
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  await expect(dialog(page).getByRole('alert', { name: title })).toBeVisible();
+}
+
+/** After the last answer with the dialog gone: the level's end stays on screen and the options are dead. */
+async function expectStalled(page: Page, rights: number) {
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(app(page).getByText('15/15', { exact: true })).toBeVisible();
+  await expect(app(page).getByText(`Correct: ${rights}`, { exact: true })).toBeVisible();
+  await expect(app(page).getByText(`Wrong: ${15 - rights}`, { exact: true })).toBeVisible();
+  const before = await optionLabels(page);
+  expect(before.filter((label) => /, (Correct|Wrong)$/.test(label))).toHaveLength(1);
+  const untouched = before.find((label) => !/, (Correct|Wrong)$/.test(label))!;
+  await page.getByRole('button', { name: untouched, exact: true }).tap();
+  await page.clock.runFor(PAUSE_MS * 2);
+  expect(await optionLabels(page)).toEqual(before);
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test('a level played right to the end is passed, and the next visit opens the next level', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await expectLevelStart(page, 1);
+  await page.screenshot({ path: 'e2e-output/quiz-screen.png' });
+
+  await answer(page, 15, 15);
+  await expectDialog(page, 'Level Completed!');
+  await expect(dialog(page).getByText('Congratulations! You scored 15 out of 15')).toBeVisible();
+  await expect(dialog(page).getByText('Proceed to level 2?')).toBeVisible();
+  await expect(trophy(page)).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/quiz-level-completed.png' });
+
+  // A tap outside the dialog does nothing, on the restart button and the bottom bar included.
+  const restartBox = (await restart(page).boundingBox())!;
+  await page.touchscreen.tap(restartBox.x + restartBox.width / 2, restartBox.y + restartBox.height / 2);
+  await page.touchscreen.tap(200, 780);
+  await page.touchscreen.tap(200, 120);
+  await expectDialog(page, 'Level Completed!');
+  expect(path(page)).toBe('/quizpage');
+  await expect(app(page).getByText('15/15', { exact: true })).toBeVisible();
+
+  await dialog(page).getByRole('button', { name: 'Next Level' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expectLevelStart(page, 2);
+
+  await page.reload();
+  await reachQuiz(page);
+  await expectLevelStart(page, 2);
+});
+
+test('nine right answers fail the level; Escape leaves the quiz stalled until a restart', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await answer(page, 15, 9);
+  await expectDialog(page, 'Level Failed');
+  await expect(dialog(page).getByText('You scored 9 out of 15')).toBeVisible();
+  await expect(dialog(page).getByText('You need 10 correct answers to pass.')).toBeVisible();
+  await expect(dialog(page).getByText('Try again?')).toBeVisible();
+  await expect(trophy(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-output/quiz-level-failed.png' });
+
+  await page.keyboard.press('Escape');
+  await expectStalled(page, 9);
+  expect(path(page)).toBe('/quizpage');
+
+  await restart(page).tap();
+  await expectLevelStart(page, 1);
+  await answer(page, 1, 1);
+  await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
+});
+
+test("the browser's back button closes a dialog and stays on the quiz; Retry redraws the level", async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await answer(page, 15, 4);
+  await expectDialog(page, 'Level Failed');
+  await page.goBack();
+  await expectStalled(page, 4);
+  expect(path(page)).toBe('/quizpage');
+
+  await restart(page).tap();
+  await expectLevelStart(page, 1);
+  await answer(page, 15, 0);
+  await dialog(page).getByRole('button', { name: 'Retry' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expectLevelStart(page, 1);
+});
+
+test('passing level 10 completes the game, and Play Again starts over at level 1', async ({ page }) => {
+  await openQuiz(page);
+  await page.evaluate(() => localStorage.setItem('rivovuv:currentLevel', '10'));
+  await page.reload();
+  await reachQuiz(page);
+  await expectLevelStart(page, 10);
+
+  await answer(page, 15, 10);
+  await expectDialog(page, 'Congratulations!');
+  await expect(dialog(page).getByText('You have completed all 10 levels!')).toBeVisible();
+  await expect(trophy(page)).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/quiz-game-completed.png' });
+
+  await dialog(page).getByRole('button', { name: 'Play Again' }).tap();
+  await expectLevelStart(page, 1);
+  await page.reload();
+  await reachQuiz(page);
+  await expectLevelStart(page, 1);
+});
+
+test('the developer page opens over a question and the quiz is found as it was on return', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await answer(page, 2, 1);
+  const question = await prompt(page).innerText();
+  const tapped = await tap(page, false);
+  const selected = page.getByRole('button', { name: `${tapped}, Wrong` });
+  await expect(selected).toHaveCSS('background-color', RED);
+  await expect(selected.getByText(tapped)).toHaveCSS('color', WHITE);
+
+  await page.getByRole('button', { name: 'About the developer' }).tap();
+  await expect.poll(() => path(page)).toBe('/developer');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => path(page)).toBe('/quizpage');
+
+  await expect(prompt(page)).toHaveText(question);
+  await expect(selected).toHaveCSS('background-color', RED);
+  await expect(app(page).getByText('3/15', { exact: true })).toBeVisible();
+  await expect(app(page).getByText('Correct: 1', { exact: true })).toBeVisible();
+  await expect(app(page).getByText('Wrong: 2', { exact: true })).toBeVisible();
+
+  await page.clock.runFor(PAUSE_MS);
+  await expect(app(page).getByText('4/15', { exact: true })).toBeVisible();
+  const right = await tap(page, true);
+  await expect(page.getByRole('button', { name: `${right}, Correct` })).toHaveCSS('background-color', GREEN);
+});
