@@ -1,0 +1,259 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { contactSettingsFromEnvironment } from '../app.config';
+import { quotelist } from '../src/proverbs/quoteslist';
+
+// The export was built in this same environment, so these are the settings it carries.
+const contact = contactSettingsFromEnvironment(process.env);
+
+const tiles = [
+  ['Make a Call', `tel:${contact.phone}`],
+  ['Send an Email', `mailto:${contact.email}`],
+  ['Facebook', contact.facebook],
+  ['LinkedIn', contact.linkedin],
+  ['Github', contact.github],
+  ['Instagram', contact.instagram],
+] as const;
+
+const clauses = new Set(
+  quotelist.flatMap((quote) => (quote.split(',').length === 2 ? [quote.split(',')[1].trim()] : [])),
+);
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const app = (page: Page) => page.locator('#root');
+const photo = (page: Page) => page.getByRole('button', { name: 'Photo of Rudir Zovar' });
+const fullScreen = (page: Page) => page.getByRole('button', { name: 'Close the photo' });
+/** Everything the user can read on the screen on top; screens beneath are hidden. */
+const visibleText = (page: Page) => app(page).innerText();
+
+const problems = new WeakMap<Page, string[]>();
+
+test.beforeEach(async ({ page }) => {
+  const seen: string[] = [];
+  problems.set(page, seen);
+  page.on('pageerror', (error) => seen.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') seen.push(message.text());
+  });
+  // Opening a tab is the browser's business; the test records what the app asked for.
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+});
+
+test.afterEach(({ page }) => {
+  expect(problems.get(page), 'errors and warnings in the console').toEqual([]);
+});
+
+async function openedAddresses(page: Page) {
+  return page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+}
+
+/** Opens the app, lets the splash give way and goes to the quiz from the bottom bar. */
+async function openQuiz(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Quiz' }).tap({ timeout: 15_000 });
+  await expect.poll(() => path(page)).toBe('/quizpage');
+}
+
+/** Answers the first question, so the quiz is no longer as it opened, and waits for the next one. */
+async function answerOnce(page: Page) {
+  const options = app(page).getByRole('button');
+  await expect(options.first()).toBeVisible();
+  const labels = await options.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label')),
+  );
+  const first = labels.findIndex((label) => label !== null && clauses.has(label));
+  expect(first, 'an answer button on the quiz').toBeGreaterThanOrEqual(0);
+  const before = await visibleText(page);
+  await options.nth(first).tap();
+  await expect.poll(() => visibleText(page), { timeout: 5_000 }).not.toBe(before);
+  // The 1500 ms pause, then the next question.
+  await page.waitForTimeout(2_000);
+}
+
+async function openDeveloperFromQuiz(page: Page) {
+  await openQuiz(page);
+  await answerOnce(page);
+  const quiz = await visibleText(page);
+  await page.getByRole('button', { name: 'About the developer' }).tap();
+  await expect.poll(() => path(page)).toBe('/developer');
+  await expect(app(page).getByText('Rudir Zovar')).toBeVisible();
+  return quiz;
+}
+
+/** Opens a route the way code that names it would: a new address that the navigation follows. */
+async function openByAddress(page: Page, route: string) {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+  await expect.poll(() => path(page)).toBe(route);
+}
+
+test('the contact page opens from the quiz and its back button returns to the quiz as it was', async ({
+  page,
+}) => {
+  const quiz = await openDeveloperFromQuiz(page);
+  await expect(app(page).getByText('SOFTWARE DEVELOPER')).toBeVisible();
+  await expect(app(page).getByText(`By the Support of: ${contact.institution}`)).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/developer.png' });
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => path(page)).toBe('/quizpage');
+  expect(await visibleText(page)).toBe(quiz);
+});
+
+test('the browser’s back action returns from the contact page to the quiz as it was', async ({ page }) => {
+  const quiz = await openDeveloperFromQuiz(page);
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/quizpage');
+  expect(await visibleText(page)).toBe(quiz);
+});
+
+test('each tile opens its own address in a new tab without an opener, and the page stays', async ({
+  page,
+}) => {
+  await openDeveloperFromQuiz(page);
+  const labels = await app(page)
+    .getByRole('link')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+  expect(labels).toEqual(tiles.map(([label]) => label));
+  for (const [label] of tiles) {
+    await page.getByRole('link', { name: label }).tap();
+  }
+  expect(await openedAddresses(page)).toEqual(
+    tiles.map(([, address]) => [address, '_blank', 'noopener,noreferrer']),
+  );
+  expect(path(page)).toBe('/developer');
+  await expect(app(page).getByText('Rudir Zovar')).toBeVisible();
+});
+
+test('the last tile scrolls up clear of the support note', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 600 });
+  await openDeveloperFromQuiz(page);
+  const instagram = page.getByRole('link', { name: 'Instagram' });
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 2_000);
+  await page.waitForTimeout(300);
+  const tile = await instagram.boundingBox();
+  const note = await app(page)
+    .getByText(/^By the Support of: /)
+    .boundingBox();
+  expect(tile!.y + tile!.height).toBeLessThan(note!.y);
+});
+
+test('the photo opens full screen from a tap inside its circle and a tap anywhere closes it', async ({
+  page,
+}) => {
+  await openDeveloperFromQuiz(page);
+  const circle = (await photo(page).boundingBox())!;
+  expect(circle).toMatchObject({ width: 220, height: 220 });
+
+  // Just inside the circle, at the middle of its top edge.
+  await page.touchscreen.tap(circle.x + 110, circle.y + 4);
+  await expect.poll(() => path(page)).toBe('/photo');
+  await expect(fullScreen(page)).toBeVisible();
+  // At rest the photo is the largest square the screen holds, centred.
+  await expect
+    .poll(async () => fullScreen(page).locator('img').boundingBox())
+    .toEqual({
+      x: 0,
+      y: 200,
+      width: 400,
+      height: 400,
+    });
+  await page.screenshot({ path: 'e2e-output/developer-photo.png' });
+
+  await page.touchscreen.tap(30, 760);
+  await expect.poll(() => path(page)).toBe('/developer');
+  await expect(fullScreen(page)).toHaveCount(0);
+  await expect(photo(page)).toBeVisible();
+});
+
+test('the browser’s back action closes the full-screen photo back to the contact page', async ({ page }) => {
+  await openDeveloperFromQuiz(page);
+  await photo(page).tap();
+  await expect.poll(() => path(page)).toBe('/photo');
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/developer');
+  await expect(fullScreen(page)).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/quizpage');
+});
+
+test('a tap on a corner of the photo’s square, outside its circle, does nothing', async ({ page }) => {
+  await openDeveloperFromQuiz(page);
+  const circle = (await photo(page).boundingBox())!;
+  for (const [x, y] of [
+    [circle.x + 8, circle.y + 8],
+    [circle.x + circle.width - 8, circle.y + circle.height - 8],
+  ]) {
+    await page.touchscreen.tap(x, y);
+    await page.mouse.click(x, y);
+  }
+  await page.waitForTimeout(500);
+  expect(path(page)).toBe('/developer');
+  await expect(fullScreen(page)).toHaveCount(0);
+});
+
+test('"/categories" opened by code shows both headings, the proverb and six square tiles that do nothing', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await openByAddress(page, '/categories');
+  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  await expect(app(page).getByText('Your Daily Quotes', { exact: true })).toHaveCount(2);
+  await expect(
+    app(page).getByText('Isi buxal can care num, marin buxal lee cara', { exact: true }),
+  ).toBeVisible();
+  const tiles = app(page).getByRole('button', { name: 'Category Name' });
+  await expect(tiles).toHaveCount(6);
+  await page.screenshot({ path: 'e2e-output/categories.png' });
+
+  const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
+  for (const box of boxes) expect(box.width).toBe(box.height);
+  expect(boxes[0].x).toBe(34);
+  expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBe(25);
+  expect(boxes[2].y - (boxes[0].y + boxes[0].height)).toBe(25);
+
+  const before = await visibleText(page);
+  for (const tile of await tiles.all()) await tile.tap();
+  await page.waitForTimeout(300);
+  expect(path(page)).toBe('/categories');
+  expect(await visibleText(page)).toBe(before);
+  expect(await openedAddresses(page)).toEqual([]);
+});
+
+test('on a short screen the grid scrolls and the headings and the proverb stay', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 560 });
+  await openQuiz(page);
+  await openByAddress(page, '/categories');
+  const proverb = app(page).getByText('Isi buxal can care num, marin buxal lee cara', { exact: true });
+  const lastTile = app(page).getByRole('button', { name: 'Category Name' }).last();
+  const proverbAt = await proverb.boundingBox();
+  await expect(lastTile).not.toBeInViewport();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 1_000);
+  await expect(lastTile).toBeInViewport();
+  expect(await proverb.boundingBox()).toEqual(proverbAt);
+});
+
+test('no control of the app leads to "/categories"', async ({ page }) => {
+  const leadsToCategories = page.locator(
+    '[href*="categor" i], [aria-label*="categor" i], [role="link"]:text-matches("categor", "i")',
+  );
+  await openQuiz(page);
+  await expect(leadsToCategories).toHaveCount(0);
+  // Every other screen of the route table, each opened by its address.
+  for (const route of ['/dayquote', '/quotepage', '/favpage', '/developer']) {
+    await openByAddress(page, route);
+    await page.waitForTimeout(500);
+    await expect(leadsToCategories).toHaveCount(0);
+  }
+});
