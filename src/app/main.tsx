@@ -88,7 +88,12 @@ export function MyApp() {
         <Stack.Screen name="FavsDetail">
           {({ route }) => <FavsDetailPage quote={route.params.quote} />}
         </Stack.Screen>
-        <Stack.Screen name="FullScreenImage" component={FullScreenImage} />
+        <Stack.Screen
+          name="FullScreenImage"
+          component={FullScreenImage}
+          // The photo animates itself from its circle, so the page beneath stays in view.
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
