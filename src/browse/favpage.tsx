@@ -1,5 +1,88 @@
-import { View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { Colors, textStyles } from '../app/components';
+import { NavBar } from '../app/navbar';
+import { useAppNavigation } from '../app/navigation';
+import { consoleLog } from '../platform/log';
+import { useFavorites } from './favoritesHolder';
+import { LIST_FOOTER_HEIGHT, ProverbCard, type CardLook, type CardProps } from './quotes';
+
+const favCardLook: CardLook = {
+  textHeight: 0.17,
+  fixedTextHeight: false,
+  shapeColor: Colors.redAccent,
+  shapeHeight: 0.1,
+  shapeBottomLeftRadius: 78,
+  heartColor: Colors.red,
+};
+
+/** A card of the favourites screen: the whole proverb, never cut. */
+export const FavListItem = memo(function FavListItem(props: CardProps) {
+  return <ProverbCard {...props} look={favCardLook} />;
+});
+
+/** The favourites, oldest first; only the body follows the store, the bar stays as it is. */
 export function FavPage() {
-  return <View style={{ flex: 1 }} />;
+  return (
+    <View style={styles.page}>
+      <FavouritesBody />
+      <NavBar currentRoute="/favpage" />
+    </View>
+  );
 }
+
+function FavouritesBody() {
+  const favorites = useFavorites();
+  const navigation = useAppNavigation();
+  const onTap = useCallback((quote: string) => navigation.push('FavsDetail', { quote }), [navigation]);
+  const onToggleFavorite = useCallback(
+    (quote: string) => {
+      favorites.toggleFavorite(quote);
+      consoleLog.info('working');
+    },
+    [favorites],
+  );
+  const quotes = favorites.favoriteQuotes;
+
+  return (
+    <View style={styles.body}>
+      <Text role="heading" style={[textStyles.pageTitle, styles.title]}>
+        Favourites
+      </Text>
+      {quotes.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={textStyles.caption}>No favorites here</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={quotes}
+          // A stored list may hold a text twice; its later copies are told apart by position.
+          keyExtractor={(quote, index) => (quotes.indexOf(quote) === index ? quote : `${index}:${quote}`)}
+          extraData={favorites.version}
+          renderItem={({ item }: ListRenderItemInfo<string>) => (
+            <FavListItem
+              quote={item}
+              favourite={favorites.isExist(item)}
+              onTap={onTap}
+              onToggleFavorite={onToggleFavorite}
+            />
+          )}
+          initialNumToRender={4}
+          windowSize={5}
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, paddingTop: 30 },
+  title: { paddingLeft: 10, marginBottom: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  footer: { height: LIST_FOOTER_HEIGHT },
+});

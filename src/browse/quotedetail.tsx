@@ -1,5 +1,21 @@
-import { View } from 'react-native';
+import { Images } from '../app/assets';
+import { Colors } from '../app/components';
+import { ProverbDetail, type DetailLook } from './favsdetailpage';
 
-export function QuoteDetailPage(_props: { quote: string }) {
-  return <View style={{ flex: 1 }} />;
+// The outlined heart is drawn at 34 and the filled one at the standard size, so the heart shrinks once
+// the proverb is a favourite. The icon font has one style, and the share glyph (dots and thin lines) has
+// no corners for a sharp style to change, so the standard glyph serves, at 34.
+const quoteLook: DetailLook = {
+  titleColor: Colors.BrandOrange,
+  image: Images.afars,
+  proverbColor: Colors.BrandOrange,
+  favouriteHeart: { color: Colors.BrandOrange },
+  otherHeartSize: 34,
+  shareSize: 34,
+  actionsGap: 20,
+};
+
+/** A proverb opened from the list, in the app's orange. */
+export function QuoteDetailPage({ quote }: { quote: string }) {
+  return <ProverbDetail quote={quote} look={quoteLook} />;
 }

@@ -1,5 +1,198 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
-export function QuotePage() {
-  return <View style={{ flex: 1 }} />;
+import { Images } from '../app/assets';
+import { Colors, textStyles } from '../app/components';
+import { NavBar } from '../app/navbar';
+import { useAppNavigation } from '../app/navigation';
+import { quotelist } from '../proverbs/quoteslist';
+import { heartLabel, IconButton, shareContent } from './favsdetailpage';
+import { useFavorites } from './favoritesHolder';
+
+const AFROGUY = { width: 300, height: 200 };
+
+/** How a card of one list differs from a card of the other; heights are fractions of the screen's. */
+export interface CardLook {
+  maxLines?: number;
+  textHeight: number;
+  fixedTextHeight: boolean;
+  shapeColor: string;
+  shapeHeight: number;
+  shapeBottomLeftRadius: number;
+  heartColor: string;
 }
+
+export interface CardProps {
+  quote: string;
+  favourite: boolean;
+  /** Both actions take the card's text, so that one function serves every row and rows stay memoised. */
+  onTap: (quote: string) => void;
+  onToggleFavorite: (quote: string) => void;
+}
+
+/** The height of a list card with its margins, so the list can place rows without measuring them. */
+export function quoteRowHeight(width: number, height: number): number {
+  return quoteCardLook.textHeight * height + 2 * 0.025 * width;
+}
+
+/**
+ * A proverb card. The card's own tap lies on a layer under its contents, so the heart and the share
+ * button are its neighbours rather than buttons nested in a button, and a tap on them opens nothing.
+ */
+export function ProverbCard({
+  quote,
+  favourite,
+  onTap,
+  onToggleFavorite,
+  look,
+}: CardProps & { look: CardLook }) {
+  const { width, height } = useWindowDimensions();
+  const textHeight = look.textHeight * height;
+  return (
+    <View style={[styles.card, { margin: 0.025 * width }]}>
+      <Pressable
+        role="button"
+        aria-label={quote}
+        onPress={() => onTap(quote)}
+        style={[StyleSheet.absoluteFill, styles.cardSurface]}
+      />
+      <View style={[styles.cardContent, { paddingLeft: 0.05 * width }]}>
+        <View
+          aria-hidden
+          style={[
+            styles.textBlock,
+            { width: 0.62 * width },
+            look.fixedTextHeight ? { height: textHeight } : { minHeight: textHeight },
+          ]}
+        >
+          <Text style={textStyles.cardText} numberOfLines={look.maxLines}>
+            {quote}
+          </Text>
+          <View style={{ height: 0.01 * height }} />
+          <Text style={textStyles.caption}>Qafar-af Rivovuv</Text>
+        </View>
+        <View style={[styles.rightColumn, { width: 0.28 * width }]}>
+          <View
+            style={[
+              styles.shape,
+              {
+                height: look.shapeHeight * height,
+                backgroundColor: look.shapeColor,
+                borderBottomLeftRadius: look.shapeBottomLeftRadius,
+              },
+            ]}
+          />
+          <View style={[styles.strip, { width: 0.25 * width, height: 0.07 * height }]}>
+            <IconButton
+              label={heartLabel(favourite)}
+              icon={favourite ? 'favorite' : 'favorite-border'}
+              color={favourite ? look.heartColor : undefined}
+              onPress={() => onToggleFavorite(quote)}
+            />
+            <IconButton label="Share proverb" icon="share" onPress={() => void shareContent(quote)} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const quoteCardLook: CardLook = {
+  maxLines: 3,
+  textHeight: 0.18,
+  fixedTextHeight: true,
+  shapeColor: Colors.AccentOrange,
+  shapeHeight: 0.11,
+  shapeBottomLeftRadius: 72,
+  heartColor: Colors.AccentOrange,
+};
+
+/** A card of the proverb list; it is drawn again only when its heart changes. */
+export const QuoteListItem = memo(function QuoteListItem(props: CardProps) {
+  return <ProverbCard {...props} look={quoteCardLook} />;
+});
+
+/** Every proverb of the collection, in order, under a picture and the title. */
+export function QuotePage() {
+  const { width, height } = useWindowDimensions();
+  const favorites = useFavorites();
+  const navigation = useAppNavigation();
+  const onTap = useCallback((quote: string) => navigation.push('QuoteDetail', { quote }), [navigation]);
+  const onToggleFavorite = useCallback((quote: string) => favorites.toggleFavorite(quote), [favorites]);
+  const rowHeight = quoteRowHeight(width, height);
+  const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
+
+  // The three bands take 0.88 of the height and the bar 0.1, so the column always fits and needs no
+  // scrolling of its own; a scrolling parent would also stop the list from building rows lazily.
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <View style={[styles.imageBand, { height: 0.28 * height }]}>
+          <Image
+            source={Images.afroguy}
+            contentFit="contain"
+            style={{ height: imageHeight, width: (imageHeight * AFROGUY.width) / AFROGUY.height }}
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </View>
+        <View style={[styles.titleBand, { height: 0.08 * height }]}>
+          <Text role="heading" style={textStyles.pageTitle}>
+            Quotes
+          </Text>
+        </View>
+        <View style={{ height: 0.52 * height }}>
+          <FlatList
+            data={quotelist}
+            keyExtractor={(quote) => quote}
+            extraData={favorites.version}
+            renderItem={({ item }: ListRenderItemInfo<string>) => (
+              <QuoteListItem
+                quote={item}
+                favourite={favorites.isExist(item)}
+                onTap={onTap}
+                onToggleFavorite={onToggleFavorite}
+              />
+            )}
+            getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+        </View>
+      </View>
+      <NavBar currentRoute="/quotepage" />
+    </View>
+  );
+}
+
+export const LIST_FOOTER_HEIGHT = 150;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  column: { flex: 1 },
+  imageBand: { alignItems: 'center', justifyContent: 'center' },
+  titleBand: { justifyContent: 'center' },
+  footer: { height: LIST_FOOTER_HEIGHT },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    boxShadow: `0px 0px 8px ${Colors.grey}`,
+  },
+  cardSurface: { borderRadius: 12 },
+  cardContent: { flexDirection: 'row', pointerEvents: 'box-none' },
+  textBlock: { justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
+  rightColumn: { pointerEvents: 'box-none' },
+  shape: { width: '100%', borderTopRightRadius: 12, pointerEvents: 'none' },
+  strip: { flexDirection: 'row', pointerEvents: 'box-none' },
+});

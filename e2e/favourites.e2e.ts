@@ -1,0 +1,205 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { quotelist } from '../src/proverbs/quoteslist';
+
+const LONGEST = quotelist[139];
+const SCREENSHOTS = 'e2e-output/screens';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const barButton = (page: Page, label: 'Proverbs' | 'Favourites') =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });
+/** The card's panel: the heart and the share button sit beside the card's own button. */
+const panel = (page: Page, quote: string) => card(page, quote).locator('..');
+const heart = (page: Page, quote: string) => panel(page, quote).getByRole('button', { name: /favourites$/ });
+
+/** Opens the app (again), lets the splash give way, and goes to one of the two lists by the bar. */
+async function launchInto(page: Page, label: 'Proverbs' | 'Favourites', reload = false) {
+  await page.clock.install();
+  if (reload) await page.reload();
+  else await page.goto('/');
+  await expect(page.locator('#root').getByText('rivovuv', { exact: true })).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect.poll(() => path(page)).toBe('/dayquote');
+  await barButton(page, label).tap();
+  await expect.poll(() => path(page)).toBe(label === 'Proverbs' ? '/quotepage' : '/favpage');
+}
+
+/** The proverbs whose cards are on screen, top to bottom. */
+async function cardsShown(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => quotelist.includes(label));
+}
+
+/** Brings a row of the proverb list into view; the list builds rows only near what is shown. */
+async function scrollListTo(page: Page, entry: number) {
+  await expect(async () => {
+    // The first card is never dropped from the list, so it leads to the list's scrolling box.
+    await card(page, quotelist[0]).evaluate((element, index) => {
+      let box = element.parentElement!;
+      while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+      box.scrollTop = (index * (box.scrollHeight - 150)) / 198;
+    }, entry);
+    await expect(card(page, quotelist[entry])).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+/** Whether the text is cut: the box shows less than the text needs. */
+const isCut = (text: Locator) => text.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
+
+test('favourites added C, A, B on the list come back C, A, B on the favourites screen, also after a reload', async ({
+  page,
+}) => {
+  const [a, b, c] = [quotelist[0], quotelist[3], quotelist[5]];
+  await launchInto(page, 'Proverbs');
+  for (const quote of [c, a, b]) {
+    await heart(page, quote).tap();
+    await expect(heart(page, quote)).toHaveAccessibleName('Remove from favourites');
+  }
+  await barButton(page, 'Favourites').tap();
+  await expect.poll(() => cardsShown(page)).toEqual([c, a, b]);
+
+  await launchInto(page, 'Favourites', true);
+  await expect.poll(() => cardsShown(page)).toEqual([c, a, b]);
+  for (const quote of [c, a, b])
+    await expect(heart(page, quote)).toHaveAccessibleName('Remove from favourites');
+});
+
+test('a favourite with a typographic apostrophe is still one after a reload', async ({ page }) => {
+  const quote = quotelist[2];
+  expect(quote).toContain('\u2019');
+  await launchInto(page, 'Proverbs');
+  await heart(page, quote).tap();
+  await expect(heart(page, quote)).toHaveAccessibleName('Remove from favourites');
+
+  await launchInto(page, 'Proverbs', true);
+  await expect(heart(page, quote)).toHaveAccessibleName('Remove from favourites');
+  await expect(heart(page, quotelist[1])).toHaveAccessibleName('Add to favourites');
+});
+
+test.describe('sharing', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+  });
+  const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+
+  test('every share button hands over the proverb text alone, exactly', async ({ page }) => {
+    const [odd, apostrophes] = [quotelist[136], quotelist[193]];
+    await launchInto(page, 'Proverbs');
+    await scrollListTo(page, 136);
+    await panel(page, odd).getByRole('button', { name: 'Share proverb' }).tap();
+    await heart(page, odd).tap();
+    await card(page, odd).tap();
+    await page.getByRole('button', { name: 'Share proverb' }).tap();
+    await page.getByRole('button', { name: 'Back' }).tap();
+
+    await scrollListTo(page, 193);
+    await heart(page, apostrophes).tap();
+    await barButton(page, 'Favourites').tap();
+    await panel(page, apostrophes).getByRole('button', { name: 'Share proverb' }).tap();
+    await card(page, odd).tap();
+    await page.getByRole('button', { name: 'Share proverb' }).tap();
+
+    await expect
+      .poll(() => shared(page))
+      .toEqual([{ text: odd }, { text: odd }, { text: apostrophes }, { text: odd }]);
+  });
+});
+
+test.describe('sharing without a share sheet', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('copies the proverb and says "Copied" for a moment', async ({ page }) => {
+    await launchInto(page, 'Proverbs');
+    await panel(page, quotelist[2]).getByRole('button', { name: 'Share proverb' }).tap();
+    const status = page.getByRole('status');
+    await expect(status).toHaveText('Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(quotelist[2]);
+    await page.clock.runFor(2000);
+    await expect(status).toHaveCount(0);
+  });
+
+  test('logs the failure and shows nothing when the browser can neither share nor copy', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'clipboard', { value: undefined }));
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await launchInto(page, 'Proverbs');
+    await panel(page, quotelist[0]).getByRole('button', { name: 'Share proverb' }).tap();
+    await expect.poll(() => warnings).toEqual([expect.stringContaining('Could not share')]);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(card(page, quotelist[0])).toBeVisible();
+  });
+});
+
+test.describe('on a small phone', () => {
+  // At 400 wide the longest proverb needs exactly three lines; at 320 it needs four.
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the longest proverb is cut on its list card, and whole on its detail screen and favourites card', async ({
+    page,
+  }) => {
+    await launchInto(page, 'Proverbs');
+    await scrollListTo(page, 139);
+    const onCard = panel(page, LONGEST).getByText(LONGEST, { exact: true });
+    expect(await isCut(onCard)).toBe(true);
+    await heart(page, LONGEST).tap();
+
+    await card(page, LONGEST).tap();
+    const onDetail = page.getByText(LONGEST, { exact: true }).last();
+    await expect(onDetail).toBeVisible();
+    expect(await isCut(onDetail)).toBe(false);
+    await page.getByRole('button', { name: 'Back' }).tap();
+
+    await barButton(page, 'Favourites').tap();
+    const onFavourite = panel(page, LONGEST).getByText(LONGEST, { exact: true });
+    await expect(onFavourite).toBeVisible();
+    expect(await isCut(onFavourite)).toBe(false);
+  });
+});
+
+test('list cards take their sizes from the screen, one row every 0.18 H + 0.05 W', async ({ page }) => {
+  await launchInto(page, 'Proverbs');
+  const [first, second] = await Promise.all(
+    [0, 1].map((entry) => card(page, quotelist[entry]).boundingBox()),
+  );
+  expect(first).toMatchObject({ x: 10, width: 380, height: 144 });
+  expect(second!.y - first!.y).toBe(164);
+  const textBlock = await panel(page, quotelist[0]).locator('[aria-hidden="true"]').boundingBox();
+  expect(textBlock).toMatchObject({ x: 30, width: 248, height: 144 });
+  const rows = await card(page, quotelist[0]).evaluate((element) => {
+    let box = element.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+    return { content: box.scrollHeight, shown: box.clientHeight };
+  });
+  expect(rows).toEqual({ content: 198 * 164 + 150, shown: 0.52 * 800 });
+});
+
+test('screens at 400 × 800 for a look', async ({ page }) => {
+  await launchInto(page, 'Proverbs');
+  await heart(page, quotelist[1]).tap();
+  await page.screenshot({ path: `${SCREENSHOTS}/proverb-list.png` });
+  await card(page, quotelist[0]).tap();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/proverb-detail.png` });
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await barButton(page, 'Favourites').tap();
+  await expect(card(page, quotelist[1])).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/favourites.png` });
+  await card(page, quotelist[1]).tap();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/favourite-detail.png` });
+});

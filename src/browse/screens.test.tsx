@@ -1,0 +1,306 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList, ScrollView, Share, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from '../app/components';
+import type { RootStackParamList } from '../app/navigation';
+import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
+import { quotelist } from '../proverbs/quoteslist';
+import { FAVORITES_KEY, FavoriteProvider } from './favorite';
+import { FavoritesHolder } from './favoritesHolder';
+import { FavPage } from './favpage';
+import { FavsDetailPage, shareContent, STANDARD_ICON_SIZE } from './favsdetailpage';
+import { QuoteDetailPage } from './quotedetail';
+import { QuotePage, quoteRowHeight } from './quotes';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const silentLog = { info: jest.fn(), warn: jest.fn() };
+const LONGEST = quotelist[139];
+
+async function renderBrowse(initialRoute: '/quotepage' | '/favpage', stored?: readonly string[]) {
+  if (stored) await AsyncStorage.setItem(KEY_PREFIX + FAVORITES_KEY, JSON.stringify(stored));
+  const store = new FavoriteProvider(
+    async () => new AsyncPreferencesStore(AsyncStorage, silentLog),
+    silentLog,
+  );
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <FavoritesHolder.Provider create={() => store}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/quotepage" component={QuotePage} />
+            <Stack.Screen name="/favpage" component={FavPage} />
+            <Stack.Screen name="QuoteDetail">
+              {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
+            </Stack.Screen>
+            <Stack.Screen name="FavsDetail">
+              {({ route }) => <FavsDetailPage quote={route.params.quote} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </FavoritesHolder.Provider>
+    </SafeAreaProvider>,
+  );
+  // Let the store read what is stored.
+  await act(async () => {});
+  return store;
+}
+
+const card = (quote: string) => screen.getByRole('button', { name: quote });
+const labelOf = (button: ReactTestInstance) => button.props.accessibilityLabel ?? button.props['aria-label'];
+/** The proverb cards on screen, in order. */
+const proverbCards = () =>
+  screen.getAllByRole('button').filter((button) => quotelist.includes(labelOf(button)));
+
+/** The card around a proverb: the nearest ancestor of its button that also holds its heart. */
+function cardOf(quote: string): ReactTestInstance {
+  let node = card(quote);
+  while (within(node).queryAllByRole('button', { name: /favourites$/ }).length === 0) node = node.parent!;
+  return node;
+}
+
+const heartOf = (quote: string) => within(cardOf(quote)).getByRole('button', { name: /favourites$/ });
+const iconOf = (button: ReactTestInstance) => within(button).UNSAFE_getByType(MaterialIcons).props;
+
+async function storedFavourites(): Promise<unknown> {
+  return JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + FAVORITES_KEY)) ?? 'null');
+}
+
+/** Scrolls the list as a finger would, and waits for it to build the rows near the offset. */
+async function scrollListTo(offset: number) {
+  const { width, height } = Dimensions.get('window');
+  const list = screen.UNSAFE_getByType(FlatList);
+  const scrollView = within(list).UNSAFE_getByType(ScrollView);
+  const contentHeight = quotelist.length * quoteRowHeight(width, height) + 150;
+  fireEvent(scrollView, 'contentSizeChange', width, contentHeight);
+  fireEvent.scroll(scrollView, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width, height: contentHeight },
+      layoutMeasurement: { width, height: 0.52 * height },
+    },
+  });
+  // The list builds new rows in batches, a little after the scroll.
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  return list;
+}
+
+// The list schedules its work on timers; fake ones let every update happen inside act.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the proverb list', () => {
+  it('has a row for each of the 198 proverbs, the first for entry 0 and the last for entry 197', async () => {
+    await renderBrowse('/quotepage');
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(198);
+    expect(card(quotelist[0])).toBeTruthy();
+    expect(screen.queryByRole('button', { name: quotelist[197] })).toBeNull();
+
+    const { width, height } = Dimensions.get('window');
+    await scrollListTo(quotelist.length * quoteRowHeight(width, height));
+    expect(card(quotelist[197])).toBeTruthy();
+    expect(proverbCards().at(-1)).toBe(card(quotelist[197]));
+  });
+
+  it('fills a heart at once and leaves the list where it was', async () => {
+    const store = await renderBrowse('/quotepage');
+    const { width, height } = Dimensions.get('window');
+    const list = await scrollListTo(40 * quoteRowHeight(width, height));
+    const quote = quotelist[40];
+    expect(heartOf(quote)).toHaveAccessibleName('Add to favourites');
+    expect(iconOf(heartOf(quote))).toMatchObject({ name: 'favorite-border', color: Colors.black });
+
+    fireEvent.press(heartOf(quote));
+    expect(heartOf(quote)).toHaveAccessibleName('Remove from favourites');
+    expect(iconOf(heartOf(quote))).toMatchObject({ name: 'favorite', color: Colors.AccentOrange });
+    expect(store.favoriteQuotes).toEqual([quote]);
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(card(quotelist[41])).toBeTruthy();
+
+    fireEvent.press(heartOf(quote));
+    expect(heartOf(quote)).toHaveAccessibleName('Add to favourites');
+    await act(async () => {});
+    expect(await storedFavourites()).toEqual([]);
+  });
+
+  it('shows the hearts of the stored favourites once they have been read', async () => {
+    await renderBrowse('/quotepage', [quotelist[2]]);
+    expect(heartOf(quotelist[2])).toHaveAccessibleName('Remove from favourites');
+    expect(heartOf(quotelist[1])).toHaveAccessibleName('Add to favourites');
+  });
+
+  it('opens the detail screen from the card, but not from its heart or share button', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderBrowse('/quotepage');
+    fireEvent.press(heartOf(quotelist[0]));
+    fireEvent.press(within(cardOf(quotelist[0])).getByRole('button', { name: 'Share proverb' }));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(share).toHaveBeenCalledWith({ message: quotelist[0] });
+
+    fireEvent.press(card(quotelist[0]));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Rivovuv' })).toBeTruthy();
+  });
+
+  it('cuts a long proverb at three lines on its card', async () => {
+    await renderBrowse('/quotepage');
+    const { width, height } = Dimensions.get('window');
+    await scrollListTo(139 * quoteRowHeight(width, height));
+    const text = within(cardOf(LONGEST)).getByText(LONGEST, { includeHiddenElements: true });
+    expect(text).toHaveProp('numberOfLines', 3);
+  });
+});
+
+describe('the detail screens', () => {
+  const open = async (from: '/quotepage' | '/favpage', entry: number) => {
+    const quote = quotelist[entry];
+    await renderBrowse(from, from === '/favpage' ? [quote] : undefined);
+    const { width, height } = Dimensions.get('window');
+    if (from === '/quotepage') await scrollListTo(entry * quoteRowHeight(width, height));
+    fireEvent.press(card(quote));
+    await screen.findByRole('button', { name: 'Back' });
+  };
+  const detailHeart = () => screen.getByRole('button', { name: /favourites$/ });
+
+  it.each([
+    {
+      from: '/quotepage' as const,
+      title: Colors.BrandOrange,
+      proverb: Colors.BrandOrange,
+      filled: { color: Colors.BrandOrange, size: STANDARD_ICON_SIZE },
+      outlinedSize: 34,
+      shareSize: 34,
+    },
+    {
+      from: '/favpage' as const,
+      title: Colors.red,
+      proverb: Colors.redAccent,
+      filled: { color: Colors.redAccent, size: STANDARD_ICON_SIZE },
+      outlinedSize: STANDARD_ICON_SIZE,
+      shareSize: STANDARD_ICON_SIZE,
+    },
+  ])(
+    'opened from $from, draws its colours and hearts',
+    async ({ from, title, proverb, filled, ...sizes }) => {
+      await open(from, 139);
+      expect(StyleSheet.flatten(screen.getByRole('heading', { name: 'Rivovuv' }).props.style).color).toBe(
+        title,
+      );
+      const text = screen.getByText(LONGEST);
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: proverb, fontSize: 36 });
+      expect(text).not.toHaveProp('numberOfLines', expect.any(Number));
+      expect(iconOf(screen.getByRole('button', { name: 'Share proverb' })).size).toBe(sizes.shareSize);
+
+      if (from === '/favpage') fireEvent.press(detailHeart());
+      expect(iconOf(detailHeart())).toMatchObject({ name: 'favorite-border', size: sizes.outlinedSize });
+      fireEvent.press(detailHeart());
+      expect(detailHeart()).toHaveAccessibleName('Remove from favourites');
+      expect(iconOf(detailHeart())).toMatchObject({ name: 'favorite', ...filled });
+    },
+  );
+
+  it('shows a change on the list beneath, once back', async () => {
+    await open('/quotepage', 2);
+    fireEvent.press(detailHeart());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Quotes' })).toBeTruthy();
+    expect(heartOf(quotelist[2])).toHaveAccessibleName('Remove from favourites');
+    await act(async () => {});
+    expect(await storedFavourites()).toEqual([quotelist[2]]);
+  });
+
+  it('keeps a removed favourite open, adds it again at the end, and the favourites beneath follow', async () => {
+    await renderBrowse('/favpage', [quotelist[0], quotelist[1]]);
+    fireEvent.press(card(quotelist[0]));
+    await screen.findByRole('button', { name: 'Back' });
+    fireEvent.press(detailHeart());
+    expect(detailHeart()).toHaveAccessibleName('Add to favourites');
+    expect(screen.getByText(quotelist[0])).toBeTruthy();
+    fireEvent.press(detailHeart());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'Favourites' });
+    expect(proverbCards().map(labelOf)).toEqual([quotelist[1], quotelist[0]]);
+  });
+});
+
+describe('the favourites screen', () => {
+  it('says there are none until something is stored', async () => {
+    await renderBrowse('/favpage');
+    expect(screen.getByRole('heading', { name: 'Favourites' })).toBeTruthy();
+    expect(screen.getByText('No favorites here')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  });
+
+  it('lists the favourites oldest first, whole, and drops a card at once when its heart is tapped', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const [older, newer] = [LONGEST, quotelist[2]];
+    await renderBrowse('/favpage', [older, newer]);
+    expect(proverbCards().map(labelOf)).toEqual([older, newer]);
+    expect(within(cardOf(older)).getByText(older, { includeHiddenElements: true })).not.toHaveProp(
+      'numberOfLines',
+      expect.any(Number),
+    );
+    expect(iconOf(heartOf(older))).toMatchObject({ name: 'favorite', color: Colors.red });
+
+    fireEvent.press(heartOf(older));
+    expect(screen.queryByRole('button', { name: older })).toBeNull();
+    expect(log).toHaveBeenCalledWith('working');
+
+    fireEvent.press(heartOf(newer));
+    expect(screen.getByText('No favorites here')).toBeTruthy();
+    expect(log).toHaveBeenCalledTimes(2);
+    await act(async () => {});
+    expect(await storedFavourites()).toEqual([]);
+    log.mockRestore();
+  });
+
+  it('opens the red detail screen from a card', async () => {
+    await renderBrowse('/favpage', [quotelist[5]]);
+    fireEvent.press(card(quotelist[5]));
+    const title = await screen.findByRole('heading', { name: 'Rivovuv' });
+    expect(StyleSheet.flatten(title.props.style).color).toBe(Colors.red);
+  });
+});
+
+describe('shareContent', () => {
+  it.each([
+    ['shared', () => Promise.resolve({ action: Share.sharedAction })],
+    ['dismissed', () => Promise.resolve({ action: Share.dismissedAction })],
+  ])('hands the text alone to the share sheet and ignores a %s answer', async (_, answer) => {
+    const share = jest.spyOn(Share, 'share').mockImplementation(answer);
+    await expect(shareContent(quotelist[136])).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledWith({ message: quotelist[136] });
+  });
+
+  it('logs a share sheet that fails and shows nothing', async () => {
+    const failure = new Error('no share service');
+    jest.spyOn(Share, 'share').mockRejectedValue(failure);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(shareContent(quotelist[193])).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Could not share', failure);
+    warn.mockRestore();
+  });
+
+  it('uses the share sheet it is given', async () => {
+    const sheet = { share: jest.fn(async () => {}) };
+    await shareContent(quotelist[2], sheet);
+    expect(sheet.share).toHaveBeenCalledWith(quotelist[2]);
+  });
+});
