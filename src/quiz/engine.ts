@@ -54,6 +54,9 @@ export class QuizEngine extends ChangeNotifier {
   #resetsRunning = 0;
   // A move that fell due while a reset was removing keys: dropped if the reset draws, run if it fails.
   #heldMove: (() => void) | null = null;
+  // Set when the stored level could not be read: the opening then saves nothing, so that the level kept
+  // from an earlier visit is not overwritten, until a reset has removed it.
+  #storedLevelUnknown = false;
 
   constructor(services: QuizServices) {
     super();
@@ -177,16 +180,23 @@ export class QuizEngine extends ChangeNotifier {
     const draws = this.#draws;
     const stored = await this.#readStoredLevel();
     if (draws !== this.#draws) return;
+    this.#storedLevelUnknown = stored === undefined;
     this.#currentLevel = stored ?? 1;
     this.initializeLevel();
   }
 
   private async _saveProgress(): Promise<void> {
+    if (this.#storedLevelUnknown) return;
     const store = await this.#reachStore('save the quiz progress');
     if (!store) return;
-    void store.setInt(LEVEL_KEY, this.#currentLevel);
-    void store.setInt(QUESTION_KEY, this.#currentQuestionIndex);
-    void store.setInt(SCORE_KEY, this.#score);
+    // A false answer has been logged by the store; a write that rejects is logged here.
+    const started = (write: Promise<boolean>) =>
+      void write.catch((error: unknown) =>
+        this.#services.log.warn('Could not save the quiz progress', error),
+      );
+    started(store.setInt(LEVEL_KEY, this.#currentLevel));
+    started(store.setInt(QUESTION_KEY, this.#currentQuestionIndex));
+    started(store.setInt(SCORE_KEY, this.#score));
   }
 
   private async _resetProgress(): Promise<void> {
@@ -199,10 +209,14 @@ export class QuizEngine extends ChangeNotifier {
         for (const key of PROGRESS_KEYS) {
           if (!(await store.remove(key))) return;
         }
+        this.#storedLevelUnknown = false;
       }
       if (!this.#open || opening !== this.#openings) return;
       this.#currentLevel = 1;
       this.initializeLevel();
+    } catch (error) {
+      // A removal that rejects ends the reset as one that answers false does.
+      this.#services.log.warn('Could not reset the quiz progress', error);
     } finally {
       this.#resetsRunning--;
       if (this.#resetsRunning === 0) {
@@ -229,14 +243,18 @@ export class QuizEngine extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The stored level, or null when it is absent or not a level at all. */
-  async #readStoredLevel(): Promise<number | null> {
+  /** The stored level; null when it is absent or not a level at all, undefined when it could not be read. */
+  async #readStoredLevel(): Promise<number | null | undefined> {
     const store = await this.#reachStore('read the quiz level');
-    if (!store) return null;
+    if (!store) return undefined;
     try {
       const level = await store.getInt(LEVEL_KEY);
       return level !== null && Number.isInteger(level) && level >= 1 ? level : null;
     } catch (error) {
+      if (!(error instanceof TypeError)) {
+        this.#services.log.warn('Could not read the quiz level; level 1 is played and not saved', error);
+        return undefined;
+      }
       this.#services.log.warn('The stored quiz level is unreadable; starting at level 1', error);
       return null;
     }
