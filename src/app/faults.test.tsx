@@ -683,6 +683,45 @@ const rows: Row[] = [
   },
   {
     kind: 'user',
+    name: '20 taps in one frame on "Next Level": one level on',
+    stored: plantedProgress('3'),
+    start: '/quizpage',
+    action: async (app) => {
+      await app.play(15, 15);
+      await app.press('Next Level', 20);
+    },
+    sees: levelStart(4),
+    hides: dialogs,
+    after: progress(4),
+  },
+  {
+    kind: 'user',
+    name: '20 taps in one frame on a card: one detail screen',
+    start: '/quotepage',
+    action: (app) => app.press(A, 20),
+    sees: ['Rivovuv'],
+    after: {},
+    check: (app) =>
+      expect(app.navigation.getRootState()!.routes.map(({ name }) => name)).toEqual([
+        '/quotepage',
+        'QuoteDetail',
+      ]),
+  },
+  {
+    kind: 'user',
+    name: '20 taps in one frame on Back: one step back',
+    start: '/quotepage',
+    action: async (app) => {
+      await app.press(A);
+      await app.press('Back', 20);
+    },
+    sees: ['Quotes'],
+    after: {},
+    check: (app) =>
+      expect(app.navigation.getRootState()!.routes.map(({ name }) => name)).toEqual(['/quotepage']),
+  },
+  {
+    kind: 'user',
     name: 'leaving the list while the favourites load: an early tap is kept with the stored ones',
     stored: plantedFavourites([C]),
     fault: (backend) => backend.hold('read'),

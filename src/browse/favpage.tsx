@@ -35,7 +35,13 @@ export function FavPage() {
 function FavouritesBody() {
   const favorites = useFavorites();
   const navigation = useAppNavigation();
-  const onTap = useCallback((quote: string) => navigation.push('FavsDetail', { quote }), [navigation]);
+  // Taps that come before the detail screen covers the list open it once.
+  const onTap = useCallback(
+    (quote: string) => {
+      if (navigation.isFocused()) navigation.push('FavsDetail', { quote });
+    },
+    [navigation],
+  );
   const onToggleFavorite = useCallback(
     (quote: string) => {
       favorites.toggleFavorite(quote);

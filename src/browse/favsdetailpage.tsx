@@ -96,7 +96,14 @@ function TopBar({ titleColor }: { titleColor: string }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: top }]}>
-      <IconButton label="Back" icon="arrow-back" onPress={() => navigation.goBack()} />
+      {/* Taps that come while the screen is already leaving go back once. */}
+      <IconButton
+        label="Back"
+        icon="arrow-back"
+        onPress={() => {
+          if (navigation.isFocused()) navigation.goBack();
+        }}
+      />
       <Text role="heading" style={[styles.title, { color: titleColor }]}>
         Rivovuv
       </Text>

@@ -126,7 +126,13 @@ export function QuotePage() {
   const { width, height } = useWindowDimensions();
   const favorites = useFavorites();
   const navigation = useAppNavigation();
-  const onTap = useCallback((quote: string) => navigation.push('QuoteDetail', { quote }), [navigation]);
+  // Taps that come before the detail screen covers the list open it once.
+  const onTap = useCallback(
+    (quote: string) => {
+      if (navigation.isFocused()) navigation.push('QuoteDetail', { quote });
+    },
+    [navigation],
+  );
   const onToggleFavorite = useCallback((quote: string) => favorites.toggleFavorite(quote), [favorites]);
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);

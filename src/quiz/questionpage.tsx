@@ -32,9 +32,15 @@ export function QuoteQuizPage({
 }: QuoteQuizPageProps) {
   const [dialog, setDialog] = useState<ResultDialogProps | null>(null);
   const [quiz] = useState(() => {
-    const closeThen = (transition: () => void) => () => {
-      setDialog(null);
-      transition();
+    // A dialog's button applies its transition once, however many taps reach it before it closes.
+    const closeThen = (transition: () => void) => {
+      let applied = false;
+      return () => {
+        if (applied) return;
+        applied = true;
+        setDialog(null);
+        transition();
+      };
     };
     const engine: QuizEngine = new QuizEngine({
       preferences,
