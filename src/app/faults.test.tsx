@@ -439,6 +439,18 @@ const rows: Row[] = [
   },
   {
     kind: 'stored value',
+    name: '"favoriteQuotes" with duplicates, on the favourite’s own screen: a tap leaves it a favourite',
+    stored: plantedFavourites([A, B, A]),
+    start: '/favpage',
+    action: async (app) => {
+      await app.press(screen.getAllByRole('button', { name: A })[0]);
+      await app.press('Remove from favourites');
+    },
+    sees: ['Rivovuv', 'Remove from favourites'],
+    after: { [FAVORITES_KEY]: [B, A] },
+  },
+  {
+    kind: 'stored value',
     name: 'no quiz progress stored: level 1, stored as (1, 0, 0)',
     start: '/quizpage',
     sees: levelStart(1),
@@ -860,26 +872,26 @@ const rows: Row[] = [
   {
     kind: 'clock',
     name: 'the clock moved back a day: the refresh still comes, and a reopening waits a positive delay',
-    at: new Date(2026, 6, 17, 12, 0),
+    at: new Date(2026, 6, 17, 7, 0),
     start: '/dayquote',
     action: async (app) => {
       expectSeen(proverbOn(7, 17));
-      await app.wait(HOUR);
+      await app.wait(HOUR / 2);
       app.clock.skewMs = -DAY;
-      // 19 hours later the clock says 17 July, 08:00 again.
-      await app.wait(19 * HOUR);
-      expectSeen(proverbOn(7, 17));
+      // The refresh armed for 08:00 comes when the clock says 16 July, 08:00.
+      await app.wait(HOUR / 2);
+      expectSeen(proverbOn(7, 16));
       await app.wait(DAY);
-      expectSeen(proverbOn(7, 18));
+      expectSeen(proverbOn(7, 17));
       await app.press('Proverbs');
       await app.wait(HOUR);
       await app.press('Proverb of the day');
-      expectSeen(proverbOn(7, 18));
+      expectSeen(proverbOn(7, 17));
       await app.wait(23 * HOUR);
     },
-    sees: [proverbOn(7, 19)],
+    sees: [proverbOn(7, 18)],
     after: {},
-    check: (app) => expect(app.timers.delays).toEqual([20 * HOUR, DAY, 23 * HOUR, DAY]),
+    check: (app) => expect(app.timers.delays).toEqual([HOUR, DAY, 23 * HOUR, DAY]),
   },
 ];
 
