@@ -25,7 +25,7 @@ export function FrontPage({ timers = systemTimers }: FrontPageProps) {
   }, [navigation, timers]);
 
   return (
-    <View role="main" style={styles.column}>
+    <View style={styles.column}>
       <View style={{ height: height * 0.08 }} />
       <Image source={Images.barney} accessible={false} />
       <View style={{ height: height * 0.14 }} />

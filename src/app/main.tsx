@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Categories } from '../about/category';
@@ -76,28 +76,33 @@ export function MyApp() {
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={removeStaticSplash}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {RouteNames.map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {(props) => Routes.pages.get(name)!(props)}
+      {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
+      <View role="main" style={styles.main}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {RouteNames.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {(props) => Routes.pages.get(name)!(props)}
+            </Stack.Screen>
+          ))}
+          <Stack.Screen name="QuoteDetail">
+            {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
           </Stack.Screen>
-        ))}
-        <Stack.Screen name="QuoteDetail">
-          {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
-        </Stack.Screen>
-        <Stack.Screen name="FavsDetail">
-          {({ route }) => <FavsDetailPage quote={route.params.quote} />}
-        </Stack.Screen>
-        <Stack.Screen
-          name="FullScreenImage"
-          component={FullScreenImage}
-          // The photo animates itself from its circle, so the page beneath stays in view.
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-      </Stack.Navigator>
+          <Stack.Screen name="FavsDetail">
+            {({ route }) => <FavsDetailPage quote={route.params.quote} />}
+          </Stack.Screen>
+          <Stack.Screen
+            name="FullScreenImage"
+            component={FullScreenImage}
+            // The photo animates itself from its circle, so the page beneath stays in view.
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 export function Root() {
   return (

@@ -24,7 +24,7 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
 
   return (
     <View style={styles.page}>
-      <View role="main" style={styles.body}>
+      <View style={styles.body}>
         <View style={{ width: width * 0.1, backgroundColor: Colors.DeepGreen }} />
         <View style={{ width: width * 0.02, backgroundColor: Colors.AccentOrange }} />
         <View style={{ width: width * 0.02 }} />
