@@ -49,7 +49,7 @@ test('a launch shows the splash, which taps do not move, and 3 s later the prove
   await expect(proverb(page, 0)).toBeVisible();
   await expect(
     page.getByRole('navigation').getByRole('button', { name: 'Proverb of the day', exact: true }),
-  ).toHaveAttribute('aria-selected', 'true');
+  ).toHaveAttribute('aria-current', 'page');
 });
 
 test('opened at 07:59, refreshes at 08:00 and from then on every 24 hours', async ({ page }) => {

@@ -33,11 +33,12 @@ async function expectOn(page: Page, label: Label) {
   await expect.poll(() => path(page)).toBe(items[label]);
   for (const other of labels) {
     const button = barButton(page, other);
-    await expect(button).toHaveAttribute('aria-selected', String(other === label));
     if (other === label) {
+      await expect(button).toHaveAttribute('aria-current', 'page');
       await expect(button).toHaveAttribute('aria-disabled', 'true');
       await expect(button).toBeDisabled();
     } else {
+      await expect(button).not.toHaveAttribute('aria-current');
       await expect(button).toBeEnabled();
     }
   }

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { NavBar } from './navbar';
 import type { MainRouteName, RootStackParamList } from './navigation';
@@ -46,6 +47,8 @@ function expectMarked(active: string | undefined) {
 }
 
 describe('NavBar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each(items)('on %s marks "%s" alone, and that item does nothing', async (route, label) => {
     await renderMainScreens(route);
     expectMarked(label);
@@ -53,6 +56,21 @@ describe('NavBar', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(stack()).toEqual(before);
   });
+
+  it.each(items)(
+    'on the web, on %s, marks "%s" as the current page rather than selected',
+    async (route, label) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      await renderMainScreens(route);
+      for (const button of screen.getAllByRole('button')) {
+        const active = button.props.accessibilityLabel === label;
+        expect(button.props['aria-current']).toBe(active ? 'page' : undefined);
+        expect(button.props['aria-selected']).toBeUndefined();
+        if (active) expect(button).toBeDisabled();
+        else expect(button).toBeEnabled();
+      }
+    },
+  );
 
   it('leaves every item open for navigation on a route that no item has', async () => {
     await renderMainScreens('/developer');

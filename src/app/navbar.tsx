@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from './assets';
 import { Colors } from './components';
@@ -42,7 +42,7 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
       <Pressable
         role="button"
         aria-label={item.label}
-        aria-selected={active}
+        {...currentMark(active)}
         aria-disabled={active}
         disabled={active}
         onPress={() => navigation.replace(item.route, { from: item.route })}
@@ -64,6 +64,16 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
       </Pressable>
     </View>
   );
+}
+
+/**
+ * Phones' screen readers say "selected" for a selected button; the web allows no selected state on a
+ * button, so there the active item is the current page.
+ */
+function currentMark(active: boolean) {
+  return Platform.OS === 'web'
+    ? { 'aria-current': active ? ('page' as const) : undefined }
+    : { 'aria-selected': active };
 }
 
 const styles = StyleSheet.create({
