@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ContactSettings } from '../../app.config';
@@ -35,7 +35,11 @@ async function renderPage(links: LinkOpener = { open: jest.fn(async () => {}) })
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/quizpage">{() => <Text>The quiz</Text>}</Stack.Screen>
           <Stack.Screen name="/developer">{() => <Developer contact={contact} links={links} />}</Stack.Screen>
-          <Stack.Screen name="FullScreenImage" component={FullScreenImage} />
+          <Stack.Screen
+            name="FullScreenImage"
+            component={FullScreenImage}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -127,6 +131,27 @@ describe('Developer', () => {
     await renderPage();
     pressAt(photo().element);
     expect(screen.getByRole('button', { name: 'Close the photo' })).toBeOnTheScreen();
+  });
+
+  it('on the web is inert while the photo covers it, and open again once the photo has gone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    try {
+      await renderPage();
+      const inert = () =>
+        screen.UNSAFE_root.findAll((node: { props: { inert?: boolean } }) => node.props.inert === true)
+          .length > 0;
+      expect(inert()).toBe(false);
+      pressAt(photo().element);
+      expect(inert()).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Close the photo' }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByRole('button', { name: 'Close the photo' })).toBeNull();
+      expect(inert()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 
   it('does nothing for a tap in a corner of the square, and the next tap inside still opens', async () => {

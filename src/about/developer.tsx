@@ -1,9 +1,11 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
 import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -51,10 +53,19 @@ interface DeveloperProps {
   links?: LinkOpener;
 }
 
+/**
+ * The full-screen photo lets this page show through beneath it. Phones' stacks hide a covered page from
+ * screen readers themselves; on the web it is made inert, out of reach of keys and screen readers.
+ */
+function inertOnWeb(covered: boolean) {
+  return Platform.OS === 'web' ? { inert: covered } : null;
+}
+
 export function Developer({ contact = contactSettingsOfThisBuild(), links = systemLinks }: DeveloperProps) {
   const { height } = useWindowDimensions();
+  const covered = !useIsFocused();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...inertOnWeb(covered)}>
       <TopBar />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.column}>
@@ -162,9 +173,24 @@ function Photo() {
       onPress={open}
       style={styles.photo}
     >
-      <Image source={Images.myimg} contentFit="cover" style={styles.photoImage} accessible={false} />
+      {/* The button carries the name; an empty one gives the web's <img> an empty alt. */}
+      <Image
+        source={Images.myimg}
+        contentFit="cover"
+        style={styles.photoImage}
+        accessible={false}
+        accessibilityLabel=""
+      />
     </Pressable>
   );
+}
+
+/**
+ * On the web a link needs a real anchor: Enter activates only an element that the browser itself
+ * follows, and react-native-web does not press a link of its own for the key.
+ */
+function anchorOnWeb(address: string) {
+  return Platform.OS === 'web' ? { href: address } : null;
 }
 
 function buildLinkTile(icon: ReactElement, label: string, address: string, links: LinkOpener) {
@@ -173,7 +199,12 @@ function buildLinkTile(icon: ReactElement, label: string, address: string, links
       <Pressable
         role="link"
         aria-label={label}
-        onPress={() => void links.open(address)}
+        {...anchorOnWeb(address)}
+        onPress={(event) => {
+          // The opener opens the address; the anchor's own navigation would leave the app.
+          if (Platform.OS === 'web') event.preventDefault();
+          void links.open(address);
+        }}
         style={styles.tileRow}
       >
         {icon}

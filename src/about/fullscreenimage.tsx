@@ -117,7 +117,13 @@ export function FullScreenImage({ navigation, route }: Props) {
       <Animated.View style={[styles.frame, frame]}>
         <Animated.View style={[styles.clip, clip]}>
           <Animated.View style={[styles.photo, photo]}>
-            <Image source={Images.myimg} contentFit="contain" style={styles.image} accessible={false} />
+            <Image
+              source={Images.myimg}
+              contentFit="contain"
+              style={styles.image}
+              accessible={false}
+              accessibilityLabel=""
+            />
           </Animated.View>
         </Animated.View>
       </Animated.View>
