@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Modal, Text } from 'react-native';
+import { FlatList, Modal, Text } from 'react-native';
 
 import { Images } from '../app/assets';
 import { Colors } from '../app/components';
@@ -160,6 +160,18 @@ describe('QuoteQuizPage', () => {
       textDecorationColor: Colors.black,
       color: Colors.white,
     });
+  });
+
+  it.each([
+    { height: 180, lead: 100 },
+    { height: 224, lead: 100 },
+    { height: 300, lead: 176 },
+  ])('starts the options $lead below the band under a card $height high', async ({ height, lead }) => {
+    await renderQuiz();
+    let card = screen.getByText('Correct: 0');
+    while (!card.props.onLayout) card = card.parent!;
+    fireEvent(card, 'layout', { nativeEvent: { layout: { x: 16, y: 80, width: 368, height } } });
+    expect(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle).toEqual({ paddingTop: lead });
   });
 
   const trophies = () =>

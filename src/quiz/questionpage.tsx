@@ -16,6 +16,11 @@ import { QuizEngine } from './engine';
 
 const BLANK = '_'.repeat(15);
 const ICON_SIZE = 26;
+const BAND_HEIGHT = 220;
+/** The space before the first option, which keeps it clear of the question card. */
+const OPTIONS_LEAD = 100;
+/** The least space between a card that larger text has made taller and the first option. */
+const CARD_CLEARANCE = 16;
 
 interface QuoteQuizPageProps {
   preferences?: PreferencesProvider;
@@ -55,6 +60,8 @@ export function QuoteQuizPage({
     return engine;
   });
   useSyncExternalStore(quiz.subscribe, () => quiz.version);
+  // The card floats over the top of the list; the list starts lower when the card reaches further down.
+  const [cardBottom, setCardBottom] = useState(0);
 
   useEffect(() => {
     quiz.start();
@@ -70,7 +77,10 @@ export function QuoteQuizPage({
       <TopBar onRestart={() => quiz.restart()} />
       <View style={styles.body}>
         <View style={styles.band} />
-        <View style={styles.card}>
+        <View
+          style={styles.card}
+          onLayout={({ nativeEvent: { layout } }) => setCardBottom(layout.y + layout.height)}
+        >
           <View style={styles.countsRow}>
             <Text style={{ color: Colors.green }}>Correct: {quiz.score}</Text>
             <View style={styles.badge}>
@@ -91,7 +101,9 @@ export function QuoteQuizPage({
         </View>
         <FlatList
           style={styles.list}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={{
+            paddingTop: Math.max(OPTIONS_LEAD, cardBottom - BAND_HEIGHT + CARD_CLEARANCE),
+          }}
           data={quiz.options}
           extraData={quiz.version}
           keyExtractor={(option) => option}
@@ -299,7 +311,7 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   body: { flex: 1, backgroundColor: Colors.white },
   band: {
-    height: 220,
+    height: BAND_HEIGHT,
     backgroundColor: Colors.DeepGreen,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
@@ -328,7 +340,6 @@ const styles = StyleSheet.create({
   prompt: { textAlign: 'center', fontSize: 22, fontWeight: '700' },
   blank: blankLook,
   list: { flex: 1 },
-  listContent: { paddingTop: 100 },
   option: {
     marginHorizontal: 16,
     marginVertical: 8,
