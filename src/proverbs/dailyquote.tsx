@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors, textStyles } from '../app/components';
 import { NavBar } from '../app/navbar';
@@ -28,17 +28,18 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
         <View style={{ width: width * 0.1, backgroundColor: Colors.DeepGreen }} />
         <View style={{ width: width * 0.02, backgroundColor: Colors.AccentOrange }} />
         <View style={{ width: width * 0.02 }} />
-        <View style={{ width: width * 0.76 }}>
+        {/* Larger text can take the proverb past the bar; then the column scrolls and its box grows. */}
+        <ScrollView style={[styles.column, { width: width * 0.76 }]}>
           <View style={{ height: height * 0.52 }} />
           <View style={{ width: width * 0.4 }}>
             <Text role="heading" style={textStyles.dailyHeading}>
               ASSAKI rivovuv,
             </Text>
           </View>
-          <View style={{ height: height * 0.2, marginTop: height * 0.02 }}>
+          <View style={{ minHeight: height * 0.2, marginTop: height * 0.02 }}>
             <Text style={textStyles.dailyText}>{dailyQuote}</Text>
           </View>
-        </View>
+        </ScrollView>
       </View>
       <NavBar currentRoute="/dayquote" />
     </View>
@@ -48,4 +49,6 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  // A scroll view grows into free space by default; the column keeps its own width.
+  column: { flexGrow: 0 },
 });
