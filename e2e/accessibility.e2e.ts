@@ -533,19 +533,22 @@ function shownWhole(element: Element): boolean {
   });
 }
 
-/**
- * The control can be scrolled to where it shows whole and uncovered, and a tap there reaches it. A
- * user scrolls on until it is clear, so each way of bringing it into view is tried.
- */
-async function expectOperable(control: Locator, name: string) {
-  await control.scrollIntoViewIfNeeded();
-  let whole = await control.evaluate(shownWhole);
+/** The element can be scrolled, as a user scrolls, to where it shows whole and uncovered. */
+async function expectShownWhole(element: Locator, name: string) {
+  await element.scrollIntoViewIfNeeded();
+  let whole = await element.evaluate(shownWhole);
+  // A user scrolls on until it is clear, so each way of bringing it into view is tried.
   for (const block of ['end', 'start', 'center'] as const) {
     if (whole) break;
-    await control.evaluate((element, at) => element.scrollIntoView({ block: at }), block);
-    whole = await control.evaluate(shownWhole);
+    await element.evaluate((target, at) => target.scrollIntoView({ block: at }), block);
+    whole = await element.evaluate(shownWhole);
   }
   expect(whole, `"${name}" can be scrolled to where it shows whole and uncovered`).toBe(true);
+}
+
+/** The control can be brought to where it shows whole and uncovered, and a tap there reaches it. */
+async function expectOperable(control: Locator, name: string) {
+  await expectShownWhole(control, name);
   await control.click({ trial: true, timeout: 2_000 });
 }
 
@@ -727,6 +730,12 @@ for (const viewport of phones) {
         }
       });
     }
+
+    test('the proverb of the day can be scrolled into view whole', async ({ page }) => {
+      await page.addInitScript(scaleText, TEXT_SCALE);
+      await openDayQuote(page);
+      await expectShownWhole(app(page).getByText(quotelist[0], { exact: true }), quotelist[0]);
+    });
 
     test('the last card of the list clears the bottom bar', async ({ page }) => {
       await page.addInitScript(scaleText, TEXT_SCALE);
