@@ -130,12 +130,7 @@ interface AppScreen {
   names: Names;
   /** A text of the screen and its size in px, to see that the text scale took hold. */
   sample?: readonly [text: string, px: number];
-  /** A fault the screen is known to have under larger text; the test expects to fail until it is mended. */
-  scaledTextFault?: string;
 }
-
-const detailDoesNotScroll =
-  'the detail screen does not scroll: under larger text its heart and share button fall below the screen';
 
 const bar: Names = barLabels.map((label) => ['button', label] as const);
 const longestProverb = [...quotelist].sort((a, b) => b.length - a.length)[0];
@@ -207,7 +202,6 @@ const screens: readonly AppScreen[] = [
       ['button', 'Share proverb'],
     ],
     sample: [longestProverb, 36],
-    scaledTextFault: detailDoesNotScroll,
   },
   {
     name: 'a favourite',
@@ -223,7 +217,6 @@ const screens: readonly AppScreen[] = [
       ['button', 'Share proverb'],
     ],
     sample: [longestProverb, 36],
-    scaledTextFault: detailDoesNotScroll,
   },
   {
     name: 'the quiz',
@@ -311,7 +304,7 @@ interface ContrastNode {
  */
 async function checkWithAxe(page: Page, screen: AppScreen, testInfo: TestInfo) {
   // The checker is typed against the playwright-core that npm put beside it, a newer one than the runner's.
-  const results = await new AxeBuilder({ page: page as never }).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   expect(path(page), 'still on the screen that was checked').toBe(screen.route);
 
   const contrast = results.violations.find(({ id }) => id === 'color-contrast');
@@ -706,7 +699,6 @@ for (const viewport of phones) {
 
     for (const screen of screens.filter(({ route }) => route !== '/')) {
       test(`every control of ${screen.name} can be scrolled into view whole and tapped`, async ({ page }) => {
-        test.fail(screen.scaledTextFault !== undefined, screen.scaledTextFault);
         await page.addInitScript(scaleText, TEXT_SCALE);
         await screen.open(page);
         if (screen.sample) {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, textStyles } from '../app/components';
 import { useAppNavigation } from '../app/navigation';
+import { MaterialIcon } from '../app/icons';
 
 const EDGE = 38;
 const GRID_GAP = 25;
@@ -50,7 +50,7 @@ function TopBar({ title }: { title: string }) {
           onPress={() => navigation.goBack()}
           style={styles.backButton}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          <MaterialIcon name="arrow-back" size={24} color={colors.text} />
         </Pressable>
       ) : null}
       <Text role="heading" style={[fonts.medium, styles.title, { color: colors.text }]}>
@@ -64,7 +64,7 @@ function TopBar({ title }: { title: string }) {
 export function category_list() {
   return (
     <Pressable role="button" aria-label="Category Name" onPress={() => {}} style={styles.tile}>
-      <MaterialIcons name="category" size={48} color={Colors.white} />
+      <MaterialIcon name="category" size={48} color={Colors.white} />
       <View style={{ height: 8 }} />
       <Text style={styles.tileLabel}>Category Name</Text>
     </Pressable>

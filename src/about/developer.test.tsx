@@ -79,6 +79,9 @@ describe('isInsideCircle', () => {
   });
 });
 
+/** Lets the photo's opening animation run to its end inside act, so it updates nothing after the test. */
+const letThePhotoSettle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
 describe('Developer', () => {
   it('shows the six link tiles in order', async () => {
     await renderPage();
@@ -125,12 +128,14 @@ describe('Developer', () => {
     pressAt(element, 150, 60);
     expect(measureInWindow).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Close the photo' })).toBeOnTheScreen();
+    await letThePhotoSettle();
   });
 
   it('opens the photo from a press without a point, as from a key', async () => {
     await renderPage();
     pressAt(photo().element);
     expect(screen.getByRole('button', { name: 'Close the photo' })).toBeOnTheScreen();
+    await letThePhotoSettle();
   });
 
   it('on the web is inert while the photo covers it, and open again once the photo has gone', async () => {
@@ -162,5 +167,6 @@ describe('Developer', () => {
     expect(screen.queryByRole('button', { name: 'Close the photo' })).toBeNull();
     pressAt(element, 110, 110);
     expect(screen.getByRole('button', { name: 'Close the photo' })).toBeOnTheScreen();
+    await letThePhotoSettle();
   });
 });

@@ -1,9 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
-import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -21,20 +19,11 @@ import { Images } from '../app/assets';
 import { Colors, FontFamilies } from '../app/components';
 import { useAppNavigation } from '../app/navigation';
 import { systemLinks, type LinkOpener } from '../platform/links';
+import { FontAwesomeBrands, FontAwesomeRegular, FontAwesomeSolid, MaterialIcon } from '../app/icons';
 
 export const PHOTO_SIZE = 220;
 const ICON_SIZE = 24;
 const iconLook = { size: ICON_SIZE, color: Colors.BrandOrange } as const;
-
-// The icon set ships without types; these are the props the page uses.
-const FontAwesome: ComponentType<{
-  name: string;
-  size: number;
-  color: string;
-  solid?: boolean;
-  regular?: boolean;
-  brand?: boolean;
-}> = FontAwesome6;
 
 /** The settings of this build, checked when its config was evaluated. */
 function contactSettingsOfThisBuild(): ContactSettings {
@@ -77,32 +66,27 @@ export function Developer({ contact = contactSettingsOfThisBuild(), links = syst
           <Text style={styles.role}>SOFTWARE DEVELOPER</Text>
           <View style={{ height: 20 }} />
           {buildLinkTile(
-            <FontAwesome name="phone" solid {...iconLook} />,
+            <FontAwesomeSolid name="phone" {...iconLook} />,
             'Make a Call',
             `tel:${contact.phone}`,
             links,
           )}
           {buildLinkTile(
-            <FontAwesome name="envelope" regular {...iconLook} />,
+            <FontAwesomeRegular name="envelope" {...iconLook} />,
             'Send an Email',
             `mailto:${contact.email}`,
             links,
           )}
+          {buildLinkTile(<MaterialIcon name="facebook" {...iconLook} />, 'Facebook', contact.facebook, links)}
           {buildLinkTile(
-            <MaterialIcons name="facebook" {...iconLook} />,
-            'Facebook',
-            contact.facebook,
-            links,
-          )}
-          {buildLinkTile(
-            <FontAwesome name="linkedin" brand {...iconLook} />,
+            <FontAwesomeBrands name="linkedin" {...iconLook} />,
             'LinkedIn',
             contact.linkedin,
             links,
           )}
-          {buildLinkTile(<FontAwesome name="github" brand {...iconLook} />, 'Github', contact.github, links)}
+          {buildLinkTile(<FontAwesomeBrands name="github" {...iconLook} />, 'Github', contact.github, links)}
           {buildLinkTile(
-            <FontAwesome name="instagram" brand {...iconLook} />,
+            <FontAwesomeBrands name="instagram" {...iconLook} />,
             'Instagram',
             contact.instagram,
             links,
@@ -131,7 +115,7 @@ function TopBar() {
         onPress={() => navigation.goBack()}
         style={styles.backButton}
       >
-        <MaterialIcons name="arrow-back" size={ICON_SIZE} color={Colors.black} />
+        <MaterialIcon name="arrow-back" size={ICON_SIZE} color={Colors.black} />
       </Pressable>
     </View>
   );

@@ -2,11 +2,10 @@ import { Cinzel_700Bold } from '@expo-google-fonts/cinzel/700Bold';
 import { Cinzel_900Black } from '@expo-google-fonts/cinzel/900Black';
 import { LilyScriptOne_400Regular } from '@expo-google-fonts/lily-script-one';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 
 import { FontFamilies } from './components';
+import { iconFonts } from './icons';
 
 const appFonts = {
   [FontFamilies.lilyScriptOne]: LilyScriptOne_400Regular,
@@ -14,11 +13,7 @@ const appFonts = {
   [FontFamilies.cinzelLower]: Cinzel_700Bold,
   // The regular face: the web's default font stack names Roboto too, so a bold face here would embolden every text.
   [FontFamilies.roboto]: Roboto_400Regular,
-  ...MaterialIcons.font,
-  // Only the three Font Awesome styles the app draws; the set lists six more families.
-  ...FontAwesome6.StyledIconSet('solid').font,
-  ...FontAwesome6.StyledIconSet('regular').font,
-  ...FontAwesome6.StyledIconSet('brand').font,
+  ...iconFonts,
 };
 
 /** True once the fonts are ready, or have failed and the fallback families will do. */

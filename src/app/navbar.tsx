@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from './assets';
 import { Colors } from './components';
 import { useAppNavigation, type RouteName } from './navigation';
+import { MaterialIcon, type MaterialIconName } from './icons';
 
 interface NavBarItem {
   route: RouteName;
   label: string;
   iconAsset?: ImageSource;
-  icon?: keyof typeof MaterialIcons.glyphMap;
+  icon?: MaterialIconName;
 }
 
 const items: readonly NavBarItem[] = [
@@ -49,7 +49,7 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         style={styles.iconButton}
       >
         {item.icon ? (
-          <MaterialIcons name={item.icon} size={24} color={color} />
+          <MaterialIcon name={item.icon} size={24} color={color} />
         ) : (
           // The button carries the label; an empty one gives the web's <img> an empty alt.
           <Image

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../app/assets';
@@ -8,6 +7,7 @@ import { Colors, FontFamilies } from '../app/components';
 import { useAppNavigation } from '../app/navigation';
 import { systemShare, type ShareSheet } from '../platform/share';
 import { useFavorites } from './favoritesHolder';
+import { MaterialIcon, type MaterialIconName } from '../app/icons';
 
 /** The size an icon button gives its icon unless told otherwise. */
 export const STANDARD_ICON_SIZE = 24;
@@ -17,7 +17,7 @@ export async function shareContent(text: string, shareSheet: ShareSheet = system
   await shareSheet.share(text);
 }
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+export type IconName = MaterialIconName;
 
 export function IconButton({
   label,
@@ -34,7 +34,7 @@ export function IconButton({
 }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.iconButton}>
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }
@@ -61,7 +61,8 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
   return (
     <View style={styles.screen}>
       <TopBar titleColor={look.titleColor} />
-      <View style={styles.body}>
+      {/* Centred while it fits; scrolls when larger text makes a long proverb taller than the screen. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Image
           source={look.image}
           contentFit="contain"
@@ -86,7 +87,7 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
             onPress={() => void shareContent(quote)}
           />
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -134,7 +135,8 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
   },
   title: { fontSize: 22, fontWeight: '700', marginLeft: 12 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   proverb: {
     margin: 28,
     fontSize: 36,

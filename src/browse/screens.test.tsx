@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -16,6 +15,7 @@ import { FavPage } from './favpage';
 import { FavsDetailPage, shareContent, STANDARD_ICON_SIZE } from './favsdetailpage';
 import { QuoteDetailPage } from './quotedetail';
 import { QuotePage, quoteRowHeight } from './quotes';
+import { MaterialIcon } from '../app/icons';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -70,7 +70,7 @@ function cardOf(quote: string): ReactTestInstance {
 }
 
 const heartOf = (quote: string) => within(cardOf(quote)).getByRole('button', { name: /favourites$/ });
-const iconOf = (button: ReactTestInstance) => within(button).UNSAFE_getByType(MaterialIcons).props;
+const iconOf = (button: ReactTestInstance) => within(button).UNSAFE_getByType(MaterialIcon).props;
 
 async function storedFavourites(): Promise<unknown> {
   return JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + FAVORITES_KEY)) ?? 'null');

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -13,6 +12,7 @@ import { sharedPreferences, type PreferencesProvider } from '../platform/prefere
 import { systemRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type Timers } from '../platform/timers';
 import { QuizEngine } from './engine';
+import { MaterialIcon } from '../app/icons';
 
 const BLANK = '_'.repeat(15);
 const ICON_SIZE = 26;
@@ -139,7 +139,7 @@ function TopBar({ onRestart }: { onRestart: () => void }) {
         Quiz
       </Text>
       <Pressable role="button" aria-label="Restart quiz" onPress={onRestart} style={styles.iconButton}>
-        <MaterialIcons name="restart-alt" size={24} color={Colors.black} />
+        <MaterialIcon name="restart-alt" size={24} color={Colors.black} />
       </Pressable>
       <Pressable
         role="button"
