@@ -47,7 +47,10 @@ function TopBar({ title }: { title: string }) {
         <Pressable
           role="button"
           aria-label="Back"
-          onPress={() => navigation.goBack()}
+          onPress={() => {
+            // Taps that come while the page is already leaving go back once.
+            if (navigation.isFocused()) navigation.goBack();
+          }}
           style={styles.backButton}
         >
           <MaterialIcon name="arrow-back" size={24} color={colors.text} />

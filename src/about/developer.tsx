@@ -112,7 +112,10 @@ function TopBar() {
       <Pressable
         role="button"
         aria-label="Back"
-        onPress={() => navigation.goBack()}
+        onPress={() => {
+          // Taps that come while the page is already leaving go back once.
+          if (navigation.isFocused()) navigation.goBack();
+        }}
         style={styles.backButton}
       >
         <MaterialIcon name="arrow-back" size={ICON_SIZE} color={Colors.black} />
