@@ -1,4 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from './assets';
@@ -22,8 +23,11 @@ const items: readonly NavBarItem[] = [
 
 export const NAV_ICON_SIZE = 26;
 
-/** The bottom bar of the four main screens; it replaces the screen so that they never stack up. */
-export function NavBar({ currentRoute }: { currentRoute: string }) {
+/**
+ * The bottom bar of the four main screens; it replaces the screen so that they never stack up. It is
+ * memoised so that a screen redrawn for a change of the favourites leaves the bar alone.
+ */
+export const NavBar = memo(function NavBar({ currentRoute }: { currentRoute: string }) {
   const { height } = useWindowDimensions();
   return (
     <View role="navigation" style={[styles.bar, { height: height * 0.1 }]}>
@@ -32,7 +36,7 @@ export function NavBar({ currentRoute }: { currentRoute: string }) {
       ))}
     </View>
   );
-}
+});
 
 function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
   const navigation = useAppNavigation();
