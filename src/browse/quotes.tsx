@@ -16,7 +16,7 @@ import { NavBar } from '../app/navbar';
 import { useAppNavigation } from '../app/navigation';
 import { quotelist } from '../proverbs/quoteslist';
 import { heartLabel, IconButton, shareContent } from './favsdetailpage';
-import { useFavorites } from './favoritesHolder';
+import { useIsFavorite } from './favoritesHolder';
 
 const AFROGUY = { width: 300, height: 200 };
 
@@ -116,15 +116,26 @@ const quoteCardLook: CardLook = {
   heartColor: Colors.AccentOrange,
 };
 
-/** A card of the proverb list; it is drawn again only when its heart changes. */
-export const QuoteListItem = memo(function QuoteListItem(props: CardProps) {
-  return <ProverbCard {...props} look={quoteCardLook} />;
+/** A card of the proverb list; it follows its own proverb in the store and is drawn again only when its heart changes. */
+export const QuoteListItem = memo(function QuoteListItem({
+  quote,
+  onTap,
+}: Pick<CardProps, 'quote' | 'onTap'>) {
+  const [favourite, favorites] = useIsFavorite(quote);
+  return (
+    <ProverbCard
+      quote={quote}
+      favourite={favourite}
+      onTap={onTap}
+      onToggleFavorite={(text) => favorites.toggleFavorite(text)}
+      look={quoteCardLook}
+    />
+  );
 });
 
 /** Every proverb of the collection, in order, under a picture and the title. */
 export function QuotePage() {
   const { width, height } = useWindowDimensions();
-  const favorites = useFavorites();
   const navigation = useAppNavigation();
   // Taps that come before the detail screen covers the list open it once.
   const onTap = useCallback(
@@ -133,7 +144,6 @@ export function QuotePage() {
     },
     [navigation],
   );
-  const onToggleFavorite = useCallback((quote: string) => favorites.toggleFavorite(quote), [favorites]);
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
 
@@ -160,14 +170,8 @@ export function QuotePage() {
           <FlatList
             data={quotelist}
             keyExtractor={(quote) => quote}
-            extraData={favorites.version}
             renderItem={({ item }: ListRenderItemInfo<string>) => (
-              <QuoteListItem
-                quote={item}
-                favourite={favorites.isExist(item)}
-                onTap={onTap}
-                onToggleFavorite={onToggleFavorite}
-              />
+              <QuoteListItem quote={item} onTap={onTap} />
             )}
             getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
             initialNumToRender={4}

@@ -56,4 +56,26 @@ describe('the lazy holder', () => {
     unmount();
     expect(counter.disposed).toBe(true);
   });
+
+  it('re-renders a selecting reader only when its selected value changes', () => {
+    const counter = new Counter();
+    let renders = 0;
+    function ThresholdReader() {
+      const [reached] = CounterHolder.useSelected((held) => held.count >= 3);
+      renders++;
+      return <Text>{reached ? 'reached' : 'below'}</Text>;
+    }
+    render(
+      <CounterHolder.Provider create={() => counter}>
+        <ThresholdReader />
+      </CounterHolder.Provider>,
+    );
+    const initialRenders = renders;
+    act(() => counter.increment());
+    act(() => counter.increment());
+    expect(renders).toBe(initialRenders);
+    act(() => counter.increment());
+    expect(screen.getByText('reached')).toBeTruthy();
+    expect(renders).toBe(initialRenders + 1);
+  });
 });

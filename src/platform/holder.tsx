@@ -30,14 +30,28 @@ export function createHolder<T extends ChangeNotifier>(displayName: string) {
   }
   Provider.displayName = `${displayName}Provider`;
 
-  /** Reads the object, creating it on first use, and subscribes the caller to its changes. */
-  function useHeld(): T {
+  function useSlot(): LazySlot<T> {
     const slot = useContext(SlotContext);
     if (!slot) throw new Error(`${displayName} is read outside its provider`);
-    const held = slot.get();
+    return slot;
+  }
+
+  /** Reads the object, creating it on first use, and subscribes the caller to its changes. */
+  function useHeld(): T {
+    const held = useSlot().get();
     useSyncExternalStore(held.subscribe, () => held.version);
     return held;
   }
 
-  return { Provider, useHeld };
+  /**
+   * Reads one value of the object and re-renders the caller only when that value changes, so that a
+   * change which concerns one row of a long list redraws that row alone.
+   */
+  function useSelected<R>(select: (held: T) => R): [R, T] {
+    const held = useSlot().get();
+    const value = useSyncExternalStore(held.subscribe, () => select(held));
+    return [value, held];
+  }
+
+  return { Provider, useHeld, useSelected };
 }
