@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, textStyles } from '../app/components';
+import { BackButton } from '../app/controls';
 import { useAppNavigation } from '../app/navigation';
 import { MaterialIcon } from '../app/icons';
 
@@ -43,19 +44,7 @@ function TopBar({ title }: { title: string }) {
     <View
       style={[styles.topBar, { paddingTop: top, backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      {navigation.canGoBack() ? (
-        <Pressable
-          role="button"
-          aria-label="Back"
-          onPress={() => {
-            // Taps that come while the page is already leaving go back once.
-            if (navigation.isFocused()) navigation.goBack();
-          }}
-          style={styles.backButton}
-        >
-          <MaterialIcon name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-      ) : null}
+      {navigation.canGoBack() ? <BackButton color={colors.text} /> : null}
       <Text role="heading" style={[fonts.medium, styles.title, { color: colors.text }]}>
         {title}
       </Text>
@@ -87,7 +76,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, marginHorizontal: 12 },
   heading: { marginLeft: EDGE },
   featured: {

@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactElement } from 'react';
 import {
   Platform,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContactSettings } from '../../app.config';
 import { Images } from '../app/assets';
+import { BackButton, DecorativeImage } from '../app/controls';
 import { Colors, FontFamilies } from '../app/components';
 import { useAppNavigation } from '../app/navigation';
 import { systemLinks, type LinkOpener } from '../platform/links';
@@ -105,21 +105,10 @@ export function Developer({ contact = contactSettingsOfThisBuild(), links = syst
 }
 
 function TopBar() {
-  const navigation = useAppNavigation();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: top }]}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        onPress={() => {
-          // Taps that come while the page is already leaving go back once.
-          if (navigation.isFocused()) navigation.goBack();
-        }}
-        style={styles.backButton}
-      >
-        <MaterialIcon name="arrow-back" size={ICON_SIZE} color={Colors.black} />
-      </Pressable>
+      <BackButton size={56} />
     </View>
   );
 }
@@ -160,14 +149,7 @@ function Photo() {
       onPress={open}
       style={styles.photo}
     >
-      {/* The button carries the name; an empty one gives the web's <img> an empty alt. */}
-      <Image
-        source={Images.myimg}
-        contentFit="cover"
-        style={styles.photoImage}
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DecorativeImage source={Images.myimg} contentFit="cover" style={styles.photoImage} />
     </Pressable>
   );
 }
@@ -204,7 +186,6 @@ function buildLinkTile(icon: ReactElement, label: string, address: string, links
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   topBar: { backgroundColor: Colors.white, justifyContent: 'center' },
-  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   column: { alignItems: 'center' },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },

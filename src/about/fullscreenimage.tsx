@@ -1,10 +1,10 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Images } from '../app/assets';
+import { DecorativeImage } from '../app/controls';
 import { Colors } from '../app/components';
 import type { RootStackParamList } from '../app/navigation';
 
@@ -117,13 +117,7 @@ export function FullScreenImage({ navigation, route }: Props) {
       <Animated.View style={[styles.frame, frame]}>
         <Animated.View style={[styles.clip, clip]}>
           <Animated.View style={[styles.photo, photo]}>
-            <Image
-              source={Images.myimg}
-              contentFit="contain"
-              style={styles.image}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <DecorativeImage source={Images.myimg} contentFit="contain" style={styles.image} />
           </Animated.View>
         </Animated.View>
       </Animated.View>

@@ -1,8 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from './assets';
+import { DecorativeImage } from './controls';
 import { Colors } from './components';
 import { useAppNavigation, type RouteName } from './navigation';
 import { MaterialIcon, type MaterialIconName } from './icons';
@@ -55,14 +56,11 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         {item.icon ? (
           <MaterialIcon name={item.icon} size={24} color={color} />
         ) : (
-          // The button carries the label; an empty one gives the web's <img> an empty alt.
-          <Image
+          <DecorativeImage
             source={item.iconAsset}
             tintColor={color}
             contentFit="contain"
             style={styles.svgIcon}
-            accessible={false}
-            accessibilityLabel=""
           />
         )}
       </Pressable>

@@ -1,10 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../app/assets';
+import { BackButton, DecorativeImage } from '../app/controls';
 import { Colors, FontFamilies } from '../app/components';
-import { useAppNavigation } from '../app/navigation';
 import { systemShare, type ShareSheet } from '../platform/share';
 import { useFavorites } from './favoritesHolder';
 import { MaterialIcon, type MaterialIconName } from '../app/icons';
@@ -63,12 +63,10 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
       <TopBar titleColor={look.titleColor} />
       {/* Centred while it fits; scrolls when larger text makes a long proverb taller than the screen. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Image
+        <DecorativeImage
           source={look.image}
           contentFit="contain"
           style={{ width: 0.7 * width, height: 0.3 * height }}
-          accessible={false}
-          accessibilityLabel=""
         />
         <View style={{ height: 0.02 * height }} />
         <Text style={[styles.proverb, { color: look.proverbColor }]}>{quote}</Text>
@@ -93,18 +91,10 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
 }
 
 function TopBar({ titleColor }: { titleColor: string }) {
-  const navigation = useAppNavigation();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: top }]}>
-      {/* Taps that come while the screen is already leaving go back once. */}
-      <IconButton
-        label="Back"
-        icon="arrow-back"
-        onPress={() => {
-          if (navigation.isFocused()) navigation.goBack();
-        }}
-      />
+      <BackButton />
       <Text role="heading" style={[styles.title, { color: titleColor }]}>
         Rivovuv
       </Text>
