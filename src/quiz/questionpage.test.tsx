@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList, Modal, Text } from 'react-native';
+import { Modal, ScrollView, Text } from 'react-native';
 
 import { Images } from '../app/assets';
 import { Colors } from '../app/components';
@@ -171,7 +171,7 @@ describe('QuoteQuizPage', () => {
     let card = screen.getByText('Correct: 0');
     while (!card.props.onLayout) card = card.parent!;
     fireEvent(card, 'layout', { nativeEvent: { layout: { x: 16, y: 80, width: 368, height } } });
-    expect(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle).toEqual({ paddingTop: lead });
+    expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toEqual({ paddingTop: lead });
   });
 
   const trophies = () =>

@@ -1,6 +1,17 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../app/assets';
@@ -71,48 +82,39 @@ export function QuoteQuizPage({
   const dismiss = useCallback(() => setDialog(null), []);
   useBrowserBackCloses(dialog !== null, dismiss);
 
+  // Stable handlers let the memoised parts skip an answer that does not concern them.
+  const restart = useCallback(() => quiz.restart(), [quiz]);
+  const answer = useCallback((text: string, position: number) => quiz.checkAnswer(text, position), [quiz]);
+  const measureCard = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => setCardBottom(layout.y + layout.height),
+    [],
+  );
+
+  const optionsLead = useMemo(
+    () => ({ paddingTop: Math.max(OPTIONS_LEAD, cardBottom - BAND_HEIGHT + CARD_CLEARANCE) }),
+    [cardBottom],
+  );
+
   const question = quiz.currentQuestion;
+  const selectedOption = quiz.selectedOption;
   return (
     <View style={styles.page}>
-      <TopBar onRestart={() => quiz.restart()} />
+      <TopBar onRestart={restart} />
       <View style={styles.body}>
         <View style={styles.band} />
-        <View
-          style={styles.card}
-          onLayout={({ nativeEvent: { layout } }) => setCardBottom(layout.y + layout.height)}
-        >
-          <View style={styles.countsRow}>
-            <Text style={{ color: Colors.green }}>Correct: {quiz.score}</Text>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>
-                {quiz.currentQuestionIndex + 1}/{quiz.questionsPerLevel}
-              </Text>
-            </View>
-            <Text style={{ color: Colors.red }}>Wrong: {quiz.wrongCount}</Text>
-          </View>
-          <View style={{ height: 16 }} />
-          {question && (
-            <Text style={styles.prompt}>
-              <Text style={{ color: Colors.black }}>{question.part1}, </Text>
-              <Text style={styles.blank}>{BLANK}</Text>
-              <Text style={{ color: Colors.black }}>?</Text>
-            </Text>
-          )}
-        </View>
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={{
-            paddingTop: Math.max(OPTIONS_LEAD, cardBottom - BAND_HEIGHT + CARD_CLEARANCE),
-          }}
-          data={quiz.options}
-          extraData={quiz.version}
-          keyExtractor={(option) => option}
-          renderItem={({ item, index }) =>
-            _buildOptionButton(item, index, question?.part2, quiz.selectedOption, () =>
-              quiz.checkAnswer(item, index),
-            )
-          }
+        <QuestionCard
+          score={quiz.score}
+          position={quiz.currentQuestionIndex + 1}
+          questionsPerLevel={quiz.questionsPerLevel}
+          wrongCount={quiz.wrongCount}
+          part1={question?.part1}
+          onLayout={measureCard}
         />
+        <ScrollView style={styles.list} contentContainerStyle={optionsLead}>
+          {quiz.options.map((option, index) =>
+            _buildOptionButton(option, index, question?.part2, selectedOption, answer),
+          )}
+        </ScrollView>
         <Text style={styles.level}>Level: {quiz.currentLevel}</Text>
         <View style={{ height: 6 }} />
       </View>
@@ -130,7 +132,7 @@ export function QuoteQuizPage({
   );
 }
 
-function TopBar({ onRestart }: { onRestart: () => void }) {
+const TopBar = memo(function TopBar({ onRestart }: { onRestart: () => void }) {
   const navigation = useAppNavigation();
   const { top } = useSafeAreaInsets();
   return (
@@ -157,33 +159,101 @@ function TopBar({ onRestart }: { onRestart: () => void }) {
       </Pressable>
     </View>
   );
+});
+
+interface QuestionCardProps {
+  score: number;
+  position: number;
+  questionsPerLevel: number;
+  wrongCount: number;
+  part1: string | undefined;
+  onLayout: (event: LayoutChangeEvent) => void;
 }
+
+const QuestionCard = memo(function QuestionCard({
+  score,
+  position,
+  questionsPerLevel,
+  wrongCount,
+  part1,
+  onLayout,
+}: QuestionCardProps) {
+  return (
+    <View style={styles.card} onLayout={onLayout}>
+      <View style={styles.countsRow}>
+        <Text style={{ color: Colors.green }}>Correct: {score}</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>
+            {position}/{questionsPerLevel}
+          </Text>
+        </View>
+        <Text style={{ color: Colors.red }}>Wrong: {wrongCount}</Text>
+      </View>
+      <View style={{ height: 16 }} />
+      {part1 !== undefined && (
+        <Text style={styles.prompt}>
+          <Text style={{ color: Colors.black }}>{part1}, </Text>
+          <Text style={styles.blank}>{BLANK}</Text>
+          <Text style={{ color: Colors.black }}>?</Text>
+        </Text>
+      )}
+    </View>
+  );
+});
 
 function _buildOptionButton(
   text: string,
   position: number,
   correct: string | undefined,
   selectedOption: number | null,
-  onPress: () => void,
+  onAnswer: (text: string, position: number) => void,
 ) {
-  const selected = selectedOption === position;
-  const right = text === correct;
-  const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
-  const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={[
-        styles.option,
-        { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
-      ]}
-    >
-      <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
-    </Pressable>
+    <OptionButton
+      key={text}
+      text={text}
+      position={position}
+      right={text === correct}
+      selected={selectedOption === position}
+      onAnswer={onAnswer}
+    />
   );
 }
+
+interface OptionButtonProps {
+  text: string;
+  position: number;
+  right: boolean;
+  selected: boolean;
+  onAnswer: (text: string, position: number) => void;
+}
+
+/** Memoised, so that an answer redraws only the button it was given on. */
+const OptionButton = memo(function OptionButton({
+  text,
+  position,
+  right,
+  selected,
+  onAnswer,
+}: OptionButtonProps) {
+  const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
+  const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
+  // A plain touchable: the button shows no pressed state, so it need not redraw on the way down and up.
+  return (
+    <TouchableWithoutFeedback onPress={() => onAnswer(text, position)}>
+      <View
+        role="button"
+        aria-label={label}
+        style={[
+          styles.option,
+          { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
+        ]}
+      >
+        <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
 
 interface ResultDialogProps {
   title: string;
