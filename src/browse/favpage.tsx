@@ -49,6 +49,18 @@ function FavouritesBody() {
     },
     [favorites],
   );
+  // A stable renderItem lets the list skip the rows a change leaves as they were.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<string>) => (
+      <FavListItem
+        quote={item}
+        favourite={favorites.isExist(item)}
+        onTap={onTap}
+        onToggleFavorite={onToggleFavorite}
+      />
+    ),
+    [favorites, onTap, onToggleFavorite],
+  );
   const quotes = favorites.favoriteQuotes;
 
   return (
@@ -67,14 +79,7 @@ function FavouritesBody() {
           // A stored list may hold a text twice; its later copies are told apart by position.
           keyExtractor={(quote, index) => (quotes.indexOf(quote) === index ? quote : `${index}:${quote}`)}
           extraData={favorites.version}
-          renderItem={({ item }: ListRenderItemInfo<string>) => (
-            <FavListItem
-              quote={item}
-              favourite={favorites.isExist(item)}
-              onTap={onTap}
-              onToggleFavorite={onToggleFavorite}
-            />
-          )}
+          renderItem={renderItem}
           initialNumToRender={4}
           windowSize={5}
           ListFooterComponent={<View style={styles.footer} />}

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
+  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { Images } from '../app/assets';
@@ -15,7 +17,8 @@ import { Colors, textStyles } from '../app/components';
 import { NavBar } from '../app/navbar';
 import { useAppNavigation } from '../app/navigation';
 import { quotelist } from '../proverbs/quoteslist';
-import { heartLabel, IconButton, shareContent } from './favsdetailpage';
+import { heartLabel, shareContent, STANDARD_ICON_SIZE, type IconName } from './favsdetailpage';
+import { MaterialIcon } from '../app/icons';
 import { useIsFavorite } from './favoritesHolder';
 
 const AFROGUY = { width: 300, height: 200 };
@@ -45,6 +48,30 @@ export function quoteRowHeight(width: number, height: number): number {
 }
 
 /**
+ * A button of a card. A list builds cards while it scrolls, so its buttons are plain touchables without
+ * the hover and focus state of a Pressable.
+ */
+function CardButton({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress}>
+      <View role="button" aria-label={label} style={style}>
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/**
  * A proverb card. The card's own tap lies on a layer under its contents, so the heart and the share
  * button are its neighbours rather than buttons nested in a button, and a tap on them opens nothing.
  */
@@ -59,50 +86,65 @@ export function ProverbCard({
   const textHeight = look.textHeight * height;
   return (
     <View style={[styles.card, { margin: 0.025 * width }]}>
-      <Pressable
-        role="button"
-        aria-label={quote}
-        onPress={() => onTap(quote)}
-        style={[StyleSheet.absoluteFill, styles.cardSurface]}
-      />
-      <View style={[styles.cardContent, { paddingLeft: 0.05 * width }]}>
+      <CardButton label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
+      <View
+        aria-hidden
+        style={[
+          styles.textBlock,
+          { marginLeft: 0.05 * width, width: 0.62 * width },
+          look.fixedTextHeight ? { height: textHeight } : { minHeight: textHeight },
+        ]}
+      >
+        <Text style={textStyles.cardText} numberOfLines={look.maxLines}>
+          {quote}
+        </Text>
+        <Text style={[textStyles.caption, { marginTop: 0.01 * height }]}>Qafar-af Rivovuv</Text>
+      </View>
+      <View style={[styles.rightColumn, { width: 0.28 * width }]}>
         <View
-          aria-hidden
           style={[
-            styles.textBlock,
-            { width: 0.62 * width },
-            look.fixedTextHeight ? { height: textHeight } : { minHeight: textHeight },
+            styles.shape,
+            {
+              height: look.shapeHeight * height,
+              backgroundColor: look.shapeColor,
+              borderBottomLeftRadius: look.shapeBottomLeftRadius,
+            },
           ]}
-        >
-          <Text style={textStyles.cardText} numberOfLines={look.maxLines}>
-            {quote}
-          </Text>
-          <View style={{ height: 0.01 * height }} />
-          <Text style={textStyles.caption}>Qafar-af Rivovuv</Text>
-        </View>
-        <View style={[styles.rightColumn, { width: 0.28 * width }]}>
-          <View
-            style={[
-              styles.shape,
-              {
-                height: look.shapeHeight * height,
-                backgroundColor: look.shapeColor,
-                borderBottomLeftRadius: look.shapeBottomLeftRadius,
-              },
-            ]}
+        />
+        <View style={[styles.strip, { width: 0.25 * width, height: 0.07 * height }]}>
+          <CardIconButton
+            label={heartLabel(favourite)}
+            icon={favourite ? 'favorite' : 'favorite-border'}
+            color={favourite ? look.heartColor : Colors.black}
+            onPress={() => onToggleFavorite(quote)}
           />
-          <View style={[styles.strip, { width: 0.25 * width, height: 0.07 * height }]}>
-            <IconButton
-              label={heartLabel(favourite)}
-              icon={favourite ? 'favorite' : 'favorite-border'}
-              color={favourite ? look.heartColor : undefined}
-              onPress={() => onToggleFavorite(quote)}
-            />
-            <IconButton label="Share proverb" icon="share" onPress={() => void shareContent(quote)} />
-          </View>
+          <CardIconButton
+            label="Share proverb"
+            icon="share"
+            color={Colors.black}
+            onPress={() => void shareContent(quote)}
+          />
         </View>
       </View>
     </View>
+  );
+}
+
+function CardIconButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <CardButton label={label} onPress={onPress} style={styles.iconButton}>
+      <MaterialIcon name={icon} size={STANDARD_ICON_SIZE} color={color} />
+    </CardButton>
   );
 }
 
@@ -175,8 +217,11 @@ export function QuotePage() {
             )}
             getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
             initialNumToRender={4}
-            maxToRenderPerBatch={4}
-            windowSize={5}
+            // One row at a time, soon after the last, so a batch never holds a frame up; the wide
+            // window lets the list build rows ahead while the finger rests.
+            maxToRenderPerBatch={1}
+            updateCellsBatchingPeriod={10}
+            windowSize={21}
             ListFooterComponent={<View style={styles.footer} />}
           />
         </View>
@@ -195,14 +240,16 @@ const styles = StyleSheet.create({
   titleBand: { justifyContent: 'center' },
   footer: { height: LIST_FOOTER_HEIGHT },
   card: {
+    flexDirection: 'row',
+    pointerEvents: 'box-none',
     backgroundColor: Colors.white,
     borderRadius: 12,
     boxShadow: `0px 0px 8px ${Colors.grey}`,
   },
-  cardSurface: { borderRadius: 12 },
-  cardContent: { flexDirection: 'row', pointerEvents: 'box-none' },
+  cardSurface: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
   textBlock: { justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
   rightColumn: { pointerEvents: 'box-none' },
   shape: { width: '100%', borderTopRightRadius: 12, pointerEvents: 'none' },
   strip: { flexDirection: 'row', pointerEvents: 'box-none' },
+  iconButton: { minWidth: 48, minHeight: 48, padding: 8, alignItems: 'center', justifyContent: 'center' },
 });
