@@ -56,7 +56,7 @@ describe('Routes.pages', () => {
     const clauses = new Set(buildQuestionBank(quotelist).map((record) => record.part2));
     const option = first
       .getAllByRole('button')
-      .find((button) => clauses.has(button.props.accessibilityLabel))!;
+      .find((button) => clauses.has(button.props['aria-label'] ?? button.props.accessibilityLabel))!;
     fireEvent.press(option);
     expect(first.getByText(/^(Correct|Wrong): 1$/)).toBeOnTheScreen();
     expect(second.getByText('Correct: 0')).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Images } from '../app/assets';
+import { DecorativeImage } from '../app/controls';
 import { Colors, textStyles } from '../app/components';
 import { NavBar } from '../app/navbar';
 import { useAppNavigation } from '../app/navigation';
@@ -195,12 +195,10 @@ export function QuotePage() {
     <View style={styles.page}>
       <View style={styles.column}>
         <View style={[styles.imageBand, { height: 0.28 * height }]}>
-          <Image
+          <DecorativeImage
             source={Images.afroguy}
             contentFit="contain"
             style={{ height: imageHeight, width: (imageHeight * AFROGUY.width) / AFROGUY.height }}
-            accessible={false}
-            accessibilityLabel=""
           />
         </View>
         <View style={[styles.titleBand, { height: 0.08 * height }]}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
@@ -15,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../app/assets';
+import { DecorativeImage } from '../app/controls';
 import { Colors } from '../app/components';
 import { NavBar } from '../app/navbar';
 import { useAppNavigation } from '../app/navigation';
@@ -149,13 +149,7 @@ const TopBar = memo(function TopBar({ onRestart }: { onRestart: () => void }) {
         onPress={() => navigation.navigate('/developer')}
         style={styles.iconButton}
       >
-        <Image
-          source={Images.accounta}
-          contentFit="contain"
-          style={styles.icon}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <DecorativeImage source={Images.accounta} contentFit="contain" style={styles.icon} />
       </Pressable>
     </View>
   );
@@ -308,13 +302,7 @@ function ResultDialog({ title, color, trophy = false, message, action, onAction 
       <View style={styles.dialogContent}>
         {trophy && (
           <>
-            <Image
-              source={Images.trophy}
-              contentFit="contain"
-              style={styles.trophy}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <DecorativeImage source={Images.trophy} contentFit="contain" style={styles.trophy} />
             <View style={{ height: 16 }} />
           </>
         )}
