@@ -799,9 +799,14 @@ async function main() {
     'Met is judged on the median; sizes are exact and measured once. A frame is 1/60 s.',
     '',
   ].join('\n');
+  // What stands in the way of the goals missed is kept by hand and goes under every new table.
+  const findings = await readFile(join(benchDir, 'findings.md'), 'utf8').catch(() => '');
   // Laid out as the project's formatter would, so that the format check passes over it.
   const file = join(benchDir, 'results.md');
-  const text = await prettier.format(report, { ...(await prettier.resolveConfig(file)), filepath: file });
+  const text = await prettier.format(findings ? `${report}\n${findings}` : report, {
+    ...(await prettier.resolveConfig(file)),
+    filepath: file,
+  });
   await writeFile(file, text);
   console.log(`\n${text}`);
 }
