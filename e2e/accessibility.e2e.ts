@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/app/components';
 import { quotelist } from '../src/proverbs/quoteslist';
+import { app, openByAddress, path, quizAnswers as answers } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -13,17 +14,8 @@ const PAUSE_MS = 1500;
 const TEXT_SCALE = 1.5;
 const contact = contactSettingsFromEnvironment(process.env);
 
-// The test's own reading of the table: first clause to second clause of every one-comma proverb.
-const answers = new Map(
-  quotelist.flatMap((quote) => {
-    const pieces = quote.split(',');
-    return pieces.length === 2 ? [[pieces[0].trim(), pieces[1].trim()] as const] : [];
-  }),
-);
 const clauses = [...new Set(answers.values())];
 
-const path = (page: Page) => new URL(page.url()).pathname;
-const app = (page: Page) => page.locator('#root');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const barButton = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const prompt = (page: Page) => app(page).getByText(/_{15}\?$/);
@@ -69,15 +61,6 @@ async function openDeveloper(page: Page) {
   await openQuiz(page);
   await button(page, 'About the developer').click();
   await expect.poll(() => path(page)).toBe('/developer');
-}
-
-/** Opens a route the way code that names it would: a new address that the navigation follows. */
-async function openByAddress(page: Page, route: string) {
-  await page.evaluate((address) => {
-    window.history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
-  await expect.poll(() => path(page)).toBe(route);
 }
 
 /** Scrolls the list down until `target` has been laid out, then brings it into view. */

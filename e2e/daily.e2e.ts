@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
+import { app, path } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
 const SPLASH_MS = 3000;
 
-const path = (page: Page) => new URL(page.url()).pathname;
-const app = (page: Page) => page.locator('#root');
 const proverb = (page: Page, entry: number) => app(page).getByText(quotelist[entry], { exact: true });
 
 /** Launches the app with the browser's clock stopped at `time`; it moves only when a test runs it. */

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { contactSettingsFromEnvironment } from '../app.config';
 import { quotelist } from '../src/proverbs/quoteslist';
+import { app, openByAddress, path } from './support';
 
 // The export was built in this same environment, so these are the settings it carries.
 const contact = contactSettingsFromEnvironment(process.env);
@@ -19,8 +20,6 @@ const clauses = new Set(
   quotelist.flatMap((quote) => (quote.split(',').length === 2 ? [quote.split(',')[1].trim()] : [])),
 );
 
-const path = (page: Page) => new URL(page.url()).pathname;
-const app = (page: Page) => page.locator('#root');
 const photo = (page: Page) => page.getByRole('button', { name: 'Photo of Rudir Zovar' });
 const fullScreen = (page: Page) => page.getByRole('button', { name: 'Close the photo' });
 /** Everything the user can read on the screen on top; screens beneath are hidden. */
@@ -85,15 +84,6 @@ async function openDeveloperFromQuiz(page: Page) {
   await expect.poll(() => path(page)).toBe('/developer');
   await expect(app(page).getByText('Rudir Zovar')).toBeVisible();
   return quiz;
-}
-
-/** Opens a route the way code that names it would: a new address that the navigation follows. */
-async function openByAddress(page: Page, route: string) {
-  await page.evaluate((address) => {
-    window.history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
-  await expect.poll(() => path(page)).toBe(route);
 }
 
 test('the contact page opens from the quiz and its back button returns to the quiz as it was', async ({

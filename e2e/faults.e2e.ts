@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
+import { app, path, quizAnswers as answers } from './support';
 
 // The browser's back action at every screen and during every dialog: it leaves the app from a main
 // screen, returns from a pushed one, and closes a dialog; nothing ends up in the console.
@@ -10,16 +11,8 @@ test.use({ timezoneId: 'Europe/Berlin' });
 const SPLASH_MS = 3000;
 const PAUSE_MS = 1500;
 
-const answers = new Map(
-  quotelist.flatMap((quote) => {
-    const pieces = quote.split(',');
-    return pieces.length === 2 ? [[pieces[0].trim(), pieces[1].trim()] as const] : [];
-  }),
-);
 const clauses = new Set(answers.values());
 
-const path = (page: Page) => new URL(page.url()).pathname;
-const app = (page: Page) => page.locator('#root');
 const bar = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });

@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
+import { path } from './support';
 
 const LONGEST = quotelist[139];
 const SCREENSHOTS = 'e2e-output/screens';
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const barButton = (page: Page, label: 'Proverbs' | 'Favourites') =>
   page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });

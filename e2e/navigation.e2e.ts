@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { path } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -11,7 +12,6 @@ const items = {
 type Label = keyof typeof items;
 const labels = Object.keys(items) as Label[];
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const barButton = (page: Page, label: Label) =>
   page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const splash = (page: Page) => page.locator('#root').getByText('rivovuv', { exact: true });

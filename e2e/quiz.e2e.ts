@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { app, path, quizAnswers as answers } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -10,17 +10,8 @@ const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const WHITE = 'rgb(255, 255, 255)';
 
-// The test's own reading of the table: first clause to second clause of every one-comma proverb.
-const answers = new Map(
-  quotelist.flatMap((quote) => {
-    const pieces = quote.split(',');
-    return pieces.length === 2 ? [[pieces[0].trim(), pieces[1].trim()] as const] : [];
-  }),
-);
 const clauses = new Set(answers.values());
 
-const path = (page: Page) => new URL(page.url()).pathname;
-const app = (page: Page) => page.locator('#root');
 const prompt = (page: Page) => app(page).getByText(/_{15}\?$/);
 const dialog = (page: Page) => page.getByRole('dialog');
 const trophy = (page: Page) => dialog(page).locator('img[src*="trophy"]');

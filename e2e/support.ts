@@ -1,0 +1,25 @@
+import { expect, type Page } from '@playwright/test';
+
+import { quotelist } from '../src/proverbs/quoteslist';
+
+/** The tests' own reading of the table: first clause to second clause of every one-comma proverb. */
+export const quizAnswers: ReadonlyMap<string, string> = new Map(
+  quotelist.flatMap((quote) => {
+    const pieces = quote.split(',');
+    return pieces.length === 2 ? [[pieces[0].trim(), pieces[1].trim()] as const] : [];
+  }),
+);
+
+export const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The app's own content, without the static splash that the page draws before the script runs. */
+export const app = (page: Page) => page.locator('#root');
+
+/** Opens a route the way code that names it would: a new address that the navigation follows. */
+export async function openByAddress(page: Page, route: string) {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+  await expect.poll(() => path(page)).toBe(route);
+}
