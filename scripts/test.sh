@@ -17,6 +17,8 @@ echo "== Unit and component tests"
 npx jest --ci
 echo "== Web export"
 bash scripts/export-web.sh
+echo "== Build settings reach the export"
+bash scripts/check-build-settings.sh
 echo "== Native bundles"
 bash scripts/export-native.sh
 echo "== Browser tests"
