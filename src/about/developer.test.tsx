@@ -4,11 +4,11 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ContactSettings } from '../../app.config';
-import type { RootStackParamList } from '../app/navigation';
+import type { ContactSettings } from './contact-settings';
+import type { RootStackParamList } from '../ui/navigation';
 import type { LinkOpener } from '../platform/links';
 import { Developer, isInsideCircle, PHOTO_SIZE } from './developer';
-import { FullScreenImage } from './fullscreenimage';
+import { FullScreenImage } from './full-screen-image';
 
 const contact: ContactSettings = {
   phone: '+251911234567',

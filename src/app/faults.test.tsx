@@ -4,10 +4,10 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ContactSettings } from '../../app.config';
+import type { ContactSettings } from '../about/contact-settings';
 import { Developer } from '../about/developer';
 import { FAVORITES_KEY, FavoriteProvider } from '../browse/favorite';
-import { FavoritesHolder } from '../browse/favoritesHolder';
+import { FavoritesHolder } from '../browse/favorites-holder';
 import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
@@ -19,9 +19,9 @@ import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank } from '../quiz/bank';
 import { LEVEL_KEY, QUESTION_KEY, QuizEngine, SCORE_KEY } from '../quiz/engine';
 import { QuoteQuizPage } from '../quiz/questionpage';
-import { FaultyBackend, faultyPreferences, type ProviderFault } from './faultyPreferences.test-helpers';
+import { FaultyBackend, faultyPreferences, type ProviderFault } from '../test/faulty-preferences';
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
-import type { MainRouteName, RootStackParamList } from './navigation';
+import type { MainRouteName, RootStackParamList } from '../ui/navigation';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

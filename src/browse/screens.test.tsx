@@ -5,17 +5,19 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { Dimensions, FlatList, ScrollView, Share, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors } from '../app/components';
-import type { RootStackParamList } from '../app/navigation';
+import { Colors } from '../ui/components';
+import type { RootStackParamList } from '../ui/navigation';
 import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
 import { FAVORITES_KEY, FavoriteProvider } from './favorite';
-import { FavoritesHolder } from './favoritesHolder';
+import { FavoritesHolder } from './favorites-holder';
 import { FavPage } from './favpage';
-import { FavsDetailPage, shareContent, STANDARD_ICON_SIZE } from './favsdetailpage';
+import { FavsDetailPage } from './favsdetailpage';
+import { shareContent } from './proverb-actions';
 import { QuoteDetailPage } from './quotedetail';
 import { QuotePage, quoteRowHeight } from './quotes';
-import { MaterialIcon } from '../app/icons';
+import { MaterialIcon } from '../ui/icons';
+import { STANDARD_ICON_SIZE } from '../ui/sizes';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

@@ -5,9 +5,9 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { Image } from 'expo-image';
 import { Modal, ScrollView, Text } from 'react-native';
 
-import { Images } from '../app/assets';
-import { Colors } from '../app/components';
-import type { RootStackParamList } from '../app/navigation';
+import { Images } from '../ui/pictures';
+import { Colors } from '../ui/components';
+import type { RootStackParamList } from '../ui/navigation';
 import { AsyncPreferencesStore, type PreferencesProvider } from '../platform/preferences';
 import type { TimerHandle, Timers } from '../platform/timers';
 import { quotelist } from '../proverbs/quoteslist';
