@@ -13,6 +13,8 @@ echo "== Lint"
 npx eslint . --max-warnings 0
 echo "== Format"
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== The dev server leaves the tree as it was"
+bash scripts/check-dev-server.sh
 echo "== Unit and component tests"
 npx jest --ci
 echo "== Web export"
