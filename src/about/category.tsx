@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, textStyles } from '../app/components';
 import { BackButton } from '../app/controls';
 import { useAppNavigation } from '../app/navigation';
-import { MaterialIcon } from '../app/icons';
+import { Icon } from '../app/icons';
 
 const EDGE = 38;
 const GRID_GAP = 25;
@@ -56,7 +56,7 @@ function TopBar({ title }: { title: string }) {
 export function category_list() {
   return (
     <Pressable role="button" aria-label="Category Name" onPress={() => {}} style={styles.tile}>
-      <MaterialIcon name="category" size={48} color={Colors.white} />
+      <Icon name="category" size={48} color={Colors.white} />
       <View style={{ height: 8 }} />
       <Text style={styles.tileLabel}>Category Name</Text>
     </Pressable>

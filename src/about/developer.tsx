@@ -17,9 +17,10 @@ import type { ContactSettings } from '../../app.config';
 import { Images } from '../app/assets';
 import { BackButton, DecorativeImage } from '../app/controls';
 import { Colors, FontFamilies } from '../app/components';
+import { roboto } from '../app/fonts';
 import { useAppNavigation } from '../app/navigation';
 import { systemLinks, type LinkOpener } from '../platform/links';
-import { FontAwesomeBrands, FontAwesomeRegular, FontAwesomeSolid, MaterialIcon } from '../app/icons';
+import { Icon } from '../app/icons';
 
 export const PHOTO_SIZE = 220;
 const ICON_SIZE = 24;
@@ -65,32 +66,17 @@ export function Developer({ contact = contactSettingsOfThisBuild(), links = syst
           <View style={{ height: 10 }} />
           <Text style={styles.role}>SOFTWARE DEVELOPER</Text>
           <View style={{ height: 20 }} />
+          {buildLinkTile(<Icon name="phone" {...iconLook} />, 'Make a Call', `tel:${contact.phone}`, links)}
           {buildLinkTile(
-            <FontAwesomeSolid name="phone" {...iconLook} />,
-            'Make a Call',
-            `tel:${contact.phone}`,
-            links,
-          )}
-          {buildLinkTile(
-            <FontAwesomeRegular name="envelope" {...iconLook} />,
+            <Icon name="envelope" {...iconLook} />,
             'Send an Email',
             `mailto:${contact.email}`,
             links,
           )}
-          {buildLinkTile(<MaterialIcon name="facebook" {...iconLook} />, 'Facebook', contact.facebook, links)}
-          {buildLinkTile(
-            <FontAwesomeBrands name="linkedin" {...iconLook} />,
-            'LinkedIn',
-            contact.linkedin,
-            links,
-          )}
-          {buildLinkTile(<FontAwesomeBrands name="github" {...iconLook} />, 'Github', contact.github, links)}
-          {buildLinkTile(
-            <FontAwesomeBrands name="instagram" {...iconLook} />,
-            'Instagram',
-            contact.instagram,
-            links,
-          )}
+          {buildLinkTile(<Icon name="facebook" {...iconLook} />, 'Facebook', contact.facebook, links)}
+          {buildLinkTile(<Icon name="linkedin" {...iconLook} />, 'LinkedIn', contact.linkedin, links)}
+          {buildLinkTile(<Icon name="github" {...iconLook} />, 'Github', contact.github, links)}
+          {buildLinkTile(<Icon name="instagram" {...iconLook} />, 'Instagram', contact.instagram, links)}
           <View style={{ height: 90 }} />
         </ScrollView>
         <View style={styles.supportNote}>
@@ -207,7 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  tileLabel: { color: Colors.BrandOrange, fontSize: 16, fontWeight: '600', fontFamily: FontFamilies.roboto },
+  tileLabel: { color: Colors.BrandOrange, fontSize: 16, ...roboto('600') },
   supportNote: {
     position: 'absolute',
     left: 0,
@@ -220,13 +206,11 @@ const styles = StyleSheet.create({
   supportLabel: {
     color: Colors.supportNoteLabel,
     fontSize: 16,
-    fontWeight: '600',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('600'),
   },
   supportName: {
     color: Colors.supportNoteName,
     fontSize: 14,
-    fontWeight: '600',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('600'),
   },
 });

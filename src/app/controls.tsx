@@ -3,7 +3,7 @@ import { Image, type ImageContentFit, type ImageSource, type ImageStyle } from '
 import { Pressable, StyleSheet, type StyleProp } from 'react-native';
 
 import { Colors } from './components';
-import { MaterialIcon } from './icons';
+import { Icon } from './icons';
 
 /** The back arrow of a pushed screen's top bar; a burst of taps while the screen is leaving goes back once. */
 export function BackButton({ color = Colors.black, size = 48 }: { color?: string; size?: number }) {
@@ -17,7 +17,7 @@ export function BackButton({ color = Colors.black, size = 48 }: { color?: string
       }}
       style={[styles.centred, { width: size, height: size }]}
     >
-      <MaterialIcon name="arrow-back" size={24} color={color} />
+      <Icon name="arrow-back" size={24} color={color} />
     </Pressable>
   );
 }

@@ -6,13 +6,13 @@ import { Images } from './assets';
 import { DecorativeImage } from './controls';
 import { Colors } from './components';
 import { useAppNavigation, type RouteName } from './navigation';
-import { MaterialIcon, type MaterialIconName } from './icons';
+import { Icon, type IconName } from './icons';
 
 interface NavBarItem {
   route: RouteName;
   label: string;
   iconAsset?: ImageSource;
-  icon?: MaterialIconName;
+  icon?: IconName;
 }
 
 const items: readonly NavBarItem[] = [
@@ -54,7 +54,7 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         style={styles.iconButton}
       >
         {item.icon ? (
-          <MaterialIcon name={item.icon} size={24} color={color} />
+          <Icon name={item.icon} size={24} color={color} />
         ) : (
           <DecorativeImage
             source={item.iconAsset}

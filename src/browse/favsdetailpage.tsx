@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../app/assets';
 import { BackButton, DecorativeImage } from '../app/controls';
-import { Colors, FontFamilies } from '../app/components';
+import { Colors } from '../app/components';
+import { roboto } from '../app/fonts';
 import { systemShare, type ShareSheet } from '../platform/share';
 import { useFavorites } from './favoritesHolder';
-import { MaterialIcon, type MaterialIconName } from '../app/icons';
+import { Icon, type IconName } from '../app/icons';
 
 /** The size an icon button gives its icon unless told otherwise. */
 export const STANDARD_ICON_SIZE = 24;
@@ -16,8 +17,6 @@ export const STANDARD_ICON_SIZE = 24;
 export async function shareContent(text: string, shareSheet: ShareSheet = systemShare): Promise<void> {
   await shareSheet.share(text);
 }
-
-export type IconName = MaterialIconName;
 
 export function IconButton({
   label,
@@ -34,7 +33,7 @@ export function IconButton({
 }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.iconButton}>
-      <MaterialIcon name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }
@@ -130,8 +129,7 @@ const styles = StyleSheet.create({
   proverb: {
     margin: 28,
     fontSize: 36,
-    fontWeight: '700',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('700'),
     textAlign: 'center',
   },
   actions: { flexDirection: 'row', justifyContent: 'center' },

@@ -17,8 +17,8 @@ import { Colors, textStyles } from '../app/components';
 import { NavBar } from '../app/navbar';
 import { useAppNavigation } from '../app/navigation';
 import { quotelist } from '../proverbs/quoteslist';
-import { heartLabel, shareContent, STANDARD_ICON_SIZE, type IconName } from './favsdetailpage';
-import { MaterialIcon } from '../app/icons';
+import { heartLabel, shareContent, STANDARD_ICON_SIZE } from './favsdetailpage';
+import { Icon, type IconName } from '../app/icons';
 import { useIsFavorite } from './favoritesHolder';
 
 const AFROGUY = { width: 300, height: 200 };
@@ -143,7 +143,7 @@ function CardIconButton({
 }) {
   return (
     <CardButton label={label} onPress={onPress} style={styles.iconButton}>
-      <MaterialIcon name={icon} size={STANDARD_ICON_SIZE} color={color} />
+      <Icon name={icon} size={STANDARD_ICON_SIZE} color={color} />
     </CardButton>
   );
 }

@@ -15,7 +15,7 @@ import { FavPage } from './favpage';
 import { FavsDetailPage, shareContent, STANDARD_ICON_SIZE } from './favsdetailpage';
 import { QuoteDetailPage } from './quotedetail';
 import { QuotePage, quoteRowHeight } from './quotes';
-import { MaterialIcon } from '../app/icons';
+import { Icon } from '../app/icons';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -70,7 +70,7 @@ function cardOf(quote: string): ReactTestInstance {
 }
 
 const heartOf = (quote: string) => within(cardOf(quote)).getByRole('button', { name: /favourites$/ });
-const iconOf = (button: ReactTestInstance) => within(button).UNSAFE_getByType(MaterialIcon).props;
+const iconOf = (button: ReactTestInstance) => within(button).UNSAFE_getByType(Icon).props;
 
 async function storedFavourites(): Promise<unknown> {
   return JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + FAVORITES_KEY)) ?? 'null');

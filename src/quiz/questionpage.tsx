@@ -23,7 +23,7 @@ import { sharedPreferences, type PreferencesProvider } from '../platform/prefere
 import { systemRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type Timers } from '../platform/timers';
 import { QuizEngine } from './engine';
-import { MaterialIcon } from '../app/icons';
+import { Icon } from '../app/icons';
 
 const BLANK = '_'.repeat(15);
 const ICON_SIZE = 26;
@@ -141,7 +141,7 @@ const TopBar = memo(function TopBar({ onRestart }: { onRestart: () => void }) {
         Quiz
       </Text>
       <Pressable role="button" aria-label="Restart quiz" onPress={onRestart} style={styles.iconButton}>
-        <MaterialIcon name="restart-alt" size={24} color={Colors.black} />
+        <Icon name="restart-alt" size={24} color={Colors.black} />
       </Pressable>
       <Pressable
         role="button"
