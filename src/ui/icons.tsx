@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_EM, iconGlyphs } from '../ui/icon-glyphs';
+import { ICON_EM, iconGlyphs } from './icon-glyphs';
 
 export type IconName = keyof typeof iconGlyphs;
 
