@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressExport } from '../scripts/finish-web-export.mjs';
 import { exportHandler } from '../scripts/serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -153,6 +154,8 @@ const ms = (value) => `${Math.round(value)} ms`;
 
 /** The figures as table rows: what, the app's value, the floor's, and the goal. */
 export async function webAppFigures({ appDir, blankDir, staticDir, chromiumPath, runs = 5 }) {
+  // The blank app is served as compressed as the app, so that the bytes compare like with like.
+  if (blankDir) await compressExport(blankDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

@@ -4,11 +4,10 @@
 // Run: node scripts/finish-web-export.mjs DIR (scripts/export-web.sh does, after the export)
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { generateSW } from 'workbox-build';
-
-const out = resolve(process.argv[2] ?? 'dist');
 
 // The bundler names files after a hash of their content (a density variant keeps "@2x" after it), so
 // such a file never needs a revision of its own.
@@ -25,7 +24,7 @@ const shellFiles = {
 
 const compressible = /\.(html|js|json|webmanifest|css|svg|ttf|ico|map|txt)$/;
 
-async function pointShellAtExport(files) {
+async function pointShellAtExport(out, files) {
   const indexFile = join(out, 'index.html');
   let html = await readFile(indexFile, 'utf8');
   for (const [address, pattern] of Object.entries(shellFiles)) {
@@ -39,7 +38,7 @@ async function pointShellAtExport(files) {
   await writeFile(indexFile, html);
 }
 
-async function writeWorker() {
+async function writeWorker(out) {
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: ['**/*'],
@@ -61,7 +60,7 @@ async function writeWorker() {
   console.log(`sw.js precaches ${count} files, ${size} bytes`);
 }
 
-async function compressAll(files) {
+async function compressAll(out, files) {
   const brotli = promisify(brotliCompress);
   const gzipped = promisify(gzip);
   for (const file of files.filter((name) => compressible.test(name))) {
@@ -88,13 +87,21 @@ async function compressAll(files) {
   }
 }
 
-async function exportFiles() {
+async function exportFiles(out) {
   const names = await readdir(out, { recursive: true });
   const files = [];
   for (const name of names) if ((await stat(join(out, name))).isFile()) files.push(name);
   return files.filter((name) => !/\.(br|gz)$/.test(name));
 }
 
-await pointShellAtExport(await exportFiles());
-await writeWorker();
-await compressAll(await exportFiles());
+/** Brotli and gzip copies beside the files of an export; the benchmarks give the blank app's them too. */
+export async function compressExport(out) {
+  await compressAll(out, await exportFiles(out));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const out = resolve(process.argv[2] ?? 'dist');
+  await pointShellAtExport(out, await exportFiles(out));
+  await writeWorker(out);
+  await compressExport(out);
+}
