@@ -116,4 +116,6 @@ export const iconGlyphs = ${JSON.stringify(glyphs)} as const satisfies Record<st
 
 const text = await appCharacters();
 await subsetTextFonts(text);
+// A jest test holds the app's texts against this list, so a new character cannot go unnoticed.
+await writeFile(join(fontsDir, 'characters.txt'), `${text}\n`);
 await renderIconGlyphs();

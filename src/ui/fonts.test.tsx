@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { renderHook } from '@testing-library/react-native';
 
 import { roboto, useAppFonts } from './fonts';
@@ -18,4 +21,21 @@ describe('the fonts on phones', () => {
       for (const other of others) expect(roboto(other).fontFamily).not.toBe(style.fontFamily);
     },
   );
+});
+
+describe('the cut-down fonts', () => {
+  it("hold every character of the app's texts and proverbs (else run npm run assets)", () => {
+    const root = join(__dirname, '..', '..');
+    const covered = new Set(readFileSync(join(root, 'assets', 'fonts', 'characters.txt'), 'utf8').trimEnd());
+    const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.startsWith('test'))
+      .map((name) => join(root, 'src', name));
+    const missing = new Set<string>();
+    for (const file of [...sources, join(root, 'app.config.ts')]) {
+      for (const character of readFileSync(file, 'utf8')) {
+        if (character >= ' ' && !covered.has(character)) missing.add(character);
+      }
+    }
+    expect([...missing]).toEqual([]);
+  });
 });
