@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const domainFiles = [
   'src/proverbs/quoteslist.ts',
   'src/proverbs/day.ts',
+  'src/proverbs/reminder-plan.ts',
+  'src/proverbs/reminder-settings.ts',
+  'src/proverbs/daily-reminder.ts',
   'src/browse/favorite.ts',
   'src/quiz/bank.ts',
   'src/quiz/engine.ts',
