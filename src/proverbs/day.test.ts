@@ -1,6 +1,6 @@
 import { systemClock } from '../platform/clock';
 import { systemTimers } from '../platform/timers';
-import { local, useTimeZone, type LocalTime } from '../test/time-zone';
+import { local, runInTimeZone, type LocalTime } from '../test/time-zone';
 import { dayOfYear, getDailyQuote, REFRESH_PERIOD_MS, scheduleDailyQuoteUpdate } from './day';
 import { quotelist } from './quoteslist';
 
@@ -100,7 +100,7 @@ function runUntil(time: Date | number) {
 }
 
 describe.each(zones)('in %s', (zone, januaryOffset) => {
-  useTimeZone(zone);
+  runInTimeZone(zone);
 
   it('really runs in that zone', () => {
     expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(januaryOffset);
@@ -148,7 +148,7 @@ describe.each(zones)('in %s', (zone, januaryOffset) => {
 });
 
 describe('the refresh across a clock change', () => {
-  useTimeZone('Europe/Berlin');
+  runInTimeZone('Europe/Berlin');
 
   beforeEach(() => {
     jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { local, useTimeZone, type LocalTime } from '../test/time-zone';
+import { local, runInTimeZone, type LocalTime } from '../test/time-zone';
 import { quotelist } from './quoteslist';
 import { planReminders } from './reminder-plan';
 
@@ -168,7 +168,7 @@ const cases: Record<string, readonly PlanCase[]> = {
 };
 
 describe.each(Object.keys(cases))('in %s', (zone) => {
-  useTimeZone(zone);
+  runInTimeZone(zone);
 
   it.each(cases[zone])('%s', (_label, now, [hour, minute], first) => {
     const plan = planReminders({ enabled: true, hour, minute }, local(now), 30);
@@ -179,7 +179,7 @@ describe.each(Object.keys(cases))('in %s', (zone) => {
 });
 
 describe('thirty days ahead', () => {
-  useTimeZone('Europe/Berlin');
+  runInTimeZone('Europe/Berlin');
 
   it('gives one reminder a day, each with that day\u2019s proverb', () => {
     const plan = planReminders({ enabled: true, hour: 8, minute: 0 }, local([2025, 12, 31, 12, 0]), 30);

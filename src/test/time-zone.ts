@@ -4,7 +4,7 @@ import { runInThisContext } from 'node:vm';
 const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
 
 /** Runs the tests of the enclosing block in the given IANA time zone. */
-export function useTimeZone(zone: string): void {
+export function runInTimeZone(zone: string): void {
   const zoneAtStart = realEnv.TZ;
   beforeAll(() => {
     realEnv.TZ = zone;
