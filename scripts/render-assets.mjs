@@ -32,6 +32,8 @@ const jobs = [
   { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024, palette: true },
   { src: 'icon.svg', out: 'favicon.png', width: 48, height: 48, opaque: true },
   { src: 'splash-icon.svg', out: 'splash-icon.png', width: 400, height: 400 },
+  // Android's status bar takes a white shape on transparency, 96 × 96 at its largest density.
+  { src: 'notification-icon.svg', out: 'notification-icon.png', width: 96, height: 96 },
 ];
 
 async function render({ src, out, width, height, palette = false, opaque = false }) {
