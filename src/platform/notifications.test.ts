@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { nativeNotifications, permissionAnswers } from '../test/native-notifications';
 import { CHANNEL_ID, createLocalNotifications, systemNotifications } from './notifications';
@@ -158,6 +159,16 @@ describe('on Android', () => {
       },
     ]);
   });
+});
+
+it("opens the app's page in the phone's settings, and logs a failure", async () => {
+  const openSettings = jest
+    .spyOn(Linking, 'openSettings')
+    .mockRejectedValueOnce(new Error('no settings app'));
+  const notifications = createLocalNotifications(Notifications, 'android', log);
+  await notifications.openSettings();
+  expect(openSettings).toHaveBeenCalledTimes(1);
+  expect(log.warn).toHaveBeenCalledTimes(1);
 });
 
 it('serves the phone it runs on', () => {

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { consoleLog, type Log } from './log';
 
@@ -28,6 +28,8 @@ export interface LocalNotifications {
   takeLaunchTap(): boolean;
   /** Calls back whenever the user taps a notification while the app runs. */
   onTap(listener: () => void): () => void;
+  /** Opens the app's page in the phone's settings, where notifications are turned back on. */
+  openSettings(): Promise<void>;
 }
 
 export const CHANNEL_ID = 'proverb-of-the-day';
@@ -132,6 +134,8 @@ export function createLocalNotifications(
       const subscription = api.addNotificationResponseReceivedListener(() => listener());
       return () => subscription.remove();
     },
+    // In jest openSettings returns undefined rather than a promise; awaiting covers both.
+    openSettings: () => guarded("open the phone's settings", undefined, async () => Linking.openSettings()),
   };
 }
 

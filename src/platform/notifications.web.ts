@@ -13,4 +13,5 @@ export const systemNotifications = {
   cancelAll: async () => {},
   takeLaunchTap: () => false,
   onTap: () => () => {},
+  openSettings: async () => {},
 } satisfies LocalNotifications;

@@ -51,6 +51,7 @@ class FakeNotifications implements LocalNotifications {
 
   takeLaunchTap = () => false;
   onTap = () => () => {};
+  openSettings = async () => {};
 
   release() {
     this.#held.splice(0).forEach((resolve) => resolve());

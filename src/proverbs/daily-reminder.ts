@@ -97,6 +97,11 @@ export class DailyReminder extends ChangeNotifier {
     return this.#change(shiftReminderTime(this.#settings, minutes));
   }
 
+  /** Where the user turns notifications back on after refusing them. */
+  openSettings(): Promise<void> {
+    return this.#services.notifications.openSettings();
+  }
+
   async #change(settings: ReminderSettings): Promise<void> {
     this.#settings = settings;
     this.notifyListeners();
