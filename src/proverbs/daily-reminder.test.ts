@@ -1,62 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type {
-  DatedNotification,
-  LocalNotifications,
-  NotificationPermission,
-} from '../platform/notifications';
 import { AsyncPreferencesStore, KEY_PREFIX, type PreferencesProvider } from '../platform/preferences';
+import { FakeNotifications } from '../test/fake-notifications';
 import { local, runInTimeZone } from '../test/time-zone';
 import { DailyReminder } from './daily-reminder';
 import { quotelist } from './quoteslist';
 
 const KEY = `${KEY_PREFIX}dailyReminder`;
-
-/** The phone's pending notifications and permission, with every call in a journal. */
-class FakeNotifications implements LocalNotifications {
-  supported = true;
-  pending: DatedNotification[] = [];
-  journal: string[] = [];
-  state: NotificationPermission = 'askable';
-  answer = true;
-  /** Holds each replacement until the test lets it finish, to see what overlaps. */
-  slow = false;
-  readonly #held: (() => void)[] = [];
-
-  async prepare() {
-    this.journal.push('prepare');
-  }
-
-  async permission() {
-    return this.state;
-  }
-
-  async requestPermission() {
-    this.journal.push('ask');
-    this.state = this.answer ? 'granted' : 'refused';
-    return this.answer;
-  }
-
-  async replaceAll(notifications: readonly DatedNotification[]) {
-    this.journal.push('replace start');
-    if (this.slow) await new Promise<void>((resolve) => this.#held.push(resolve));
-    this.pending = [...notifications];
-    this.journal.push(`replace ${notifications.length}`);
-  }
-
-  async cancelAll() {
-    this.pending = [];
-    this.journal.push('cancel');
-  }
-
-  takeLaunchTap = () => false;
-  onTap = () => () => {};
-  openSettings = async () => {};
-
-  release() {
-    this.#held.splice(0).forEach((resolve) => resolve());
-  }
-}
 
 const store = new AsyncPreferencesStore(AsyncStorage, { info: () => {}, warn: () => {} });
 const preferences: PreferencesProvider = async () => store;
@@ -199,6 +149,21 @@ it('a permission taken away since shows the reminder off at the next launch', as
   expect(reminder.permission).toBe('refused');
   expect(notifications.pending).toEqual([]);
   expect(await stored()).toEqual({ enabled: false, hour: 8, minute: 0 });
+});
+
+it('a permission taken away while the app runs shows the reminder off once checked again', async () => {
+  const { reminder, notifications } = setUp();
+  await reminder.start();
+  await reminder.setEnabled(true);
+  notifications.state = 'refused';
+  await reminder.checkPermission();
+  expect(reminder.settings.enabled).toBe(false);
+  expect(reminder.permission).toBe('refused');
+  expect(notifications.pending).toEqual([]);
+  notifications.state = 'granted';
+  await reminder.checkPermission();
+  expect(reminder.permission).toBe('granted');
+  expect(reminder.settings.enabled).toBe(false);
 });
 
 it('changes of the time while a plan runs end in one plan for the last time set', async () => {

@@ -97,6 +97,17 @@ export class DailyReminder extends ChangeNotifier {
     return this.#change(shiftReminderTime(this.#settings, minutes));
   }
 
+  /**
+   * Reads the permission again, as the user may have changed it in the phone's settings meanwhile; a
+   * reminder left without it is turned off.
+   */
+  async checkPermission(): Promise<void> {
+    if (!this.#loaded || this.#asking) return;
+    this.#permission = await this.#services.notifications.permission();
+    this.notifyListeners();
+    if (this.#settings.enabled && this.#permission !== 'granted') await this.#plan();
+  }
+
   /** Where the user turns notifications back on after refusing them. */
   openSettings(): Promise<void> {
     return this.#services.notifications.openSettings();
