@@ -11,6 +11,8 @@ export const MaterialIcon = createIconSet(
     'arrow-back': 0xe5c4,
     category: 0xe574,
     facebook: 0xf234,
+    'notifications-none': 0xe7f5,
+    'notifications-active': 0xe7f7,
   },
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),

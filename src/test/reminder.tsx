@@ -1,8 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactNode } from 'react';
+
+import { systemClock } from '../platform/clock';
 import type {
   DatedNotification,
   LocalNotifications,
   NotificationPermission,
 } from '../platform/notifications';
+import { AsyncPreferencesStore } from '../platform/preferences';
+import { DailyReminder } from '../proverbs/daily-reminder';
+import { ReminderHolder } from '../proverbs/reminder-holder';
 
 /** The phone's pending notifications and permission, with every call in a journal. */
 export class FakeNotifications implements LocalNotifications {
@@ -65,4 +72,22 @@ export class FakeNotifications implements LocalNotifications {
   release() {
     this.#held.splice(0).forEach((resolve) => resolve());
   }
+}
+
+interface TestReminderProps {
+  notifications?: FakeNotifications;
+  children: ReactNode;
+}
+
+/** The daily reminder over a fake phone and the jest store, for screens that show its bell. */
+export function TestReminder({ notifications = new FakeNotifications(), children }: TestReminderProps) {
+  const log = { info: jest.fn(), warn: jest.fn() };
+  const create = () =>
+    new DailyReminder({
+      preferences: async () => new AsyncPreferencesStore(AsyncStorage, log),
+      notifications,
+      clock: systemClock,
+      log,
+    });
+  return <ReminderHolder.Provider create={create}>{children}</ReminderHolder.Provider>;
 }
