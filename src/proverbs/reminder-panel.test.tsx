@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
 import { FakeNotifications } from '../test/reminder';
 import { Colors } from '../ui/components';
+import { Icon } from '../ui/icons';
 import { DailyReminder } from './daily-reminder';
 import { ReminderBell } from './reminder-bell';
 import { ReminderHolder } from './reminder-holder';
@@ -63,7 +64,10 @@ describe('the bell', () => {
   it('is a button named "Daily reminder", at least 48 × 48, drawn in the screen\u2019s green', async () => {
     await renderBell();
     expect(bell()).toHaveStyle({ minWidth: 48, minHeight: 48 });
-    expect(within(bell()).getByText(String.fromCodePoint(0xe7f5))).toHaveStyle({ color: Colors.DeepGreen });
+    expect(within(bell()).UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'notifications-none',
+      color: Colors.DeepGreen,
+    });
     expect(panelOpen()).toBe(false);
   });
 
