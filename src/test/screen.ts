@@ -1,6 +1,8 @@
-import type { screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { within, type screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
+
+import { MaterialIcon } from '../ui/icons';
 
 /** A rendered element, as the queries of the testing library return it. */
 export type Element = ReturnType<typeof screen.getByText>;
@@ -25,3 +27,17 @@ export const textOf = (element: Element): string =>
 
 /** A log that keeps its lines to itself, for the test to read. */
 export const silentLog = () => ({ info: jest.fn(), warn: jest.fn() });
+
+const glyphNames = new Map(
+  Object.entries(MaterialIcon.glyphMap).map(([name, code]) => [String.fromCodePoint(Number(code)), name]),
+);
+
+/** The icon glyph a control draws, as the user sees it: which glyph, in which colour and size. */
+export function glyphOf(control: Element): { name: string; color: unknown; size: unknown } {
+  const [glyph] = within(control)
+    .queryAllByText(/./, { includeHiddenElements: true })
+    .filter((text) => glyphNames.has(textOf(text)));
+  if (!glyph) throw new Error(`${labelOf(control)} draws no icon glyph`);
+  const style = StyleSheet.flatten(glyph.props.style);
+  return { name: glyphNames.get(textOf(glyph))!, color: style.color, size: style.fontSize };
+}
