@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { Colors } from '../ui/components';
 import type { RootStackParamList } from '../ui/navigation';
@@ -152,11 +152,12 @@ describe('QuoteQuizPage', () => {
     const prompt = screen.getByText(/_{15}\?$/);
     expect(textOf(prompt)).toBe(`${part1Of(correctClause())}, _______________?`);
     const blank = within(prompt).getByText('_'.repeat(15));
-    expect(blank).toHaveStyle({
-      textDecorationLine: 'underline',
-      textDecorationColor: Colors.black,
-      color: Colors.white,
-    });
+    // Android underlines in the text's own colour, so there the underscores themselves draw the line.
+    expect(blank).toHaveStyle(
+      Platform.OS === 'android'
+        ? { color: Colors.black }
+        : { textDecorationLine: 'underline', textDecorationColor: Colors.black, color: Colors.white },
+    );
   });
 
   it.each([
