@@ -10,8 +10,19 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
 
+// jest-expo has stand-ins for expo-notifications' native modules on iOS only; Android's own need an
+// empty module to load, and the adapter is handed its API in the tests that reach them.
+const expoModules = (globalThis as { expo?: { modules?: Record<string, object> } }).expo?.modules;
+for (const name of [
+  'ExpoTopicSubscriptionModule',
+  'ExpoNotificationChannelManager',
+  'ExpoNotificationChannelGroupManager',
+])
+  if (expoModules && !expoModules[name]) expoModules[name] = {};
+
 // The mocks answer every native call with a promise; on phones this read is synchronous, and a launch
 // from the home screen has no tap behind it.
 beforeEach(() => {
-  nativeNotifications.emitter.getLastNotificationResponse.mockReturnValue(null);
+  // The web has no such module.
+  nativeNotifications.emitter?.getLastNotificationResponse.mockReturnValue(null);
 });

@@ -172,40 +172,69 @@ function readable(raw: string | null): string[] | null {
 }
 
 /**
- * What the user should see: taps toggle the list on screen at once; when the stored list is read,
- * the taps made until then are replayed onto it in order.
+ * What the user should see. Taps toggle the list on screen at once, as the user watches it change. When
+ * the stored list arrives, the list is checked against what the user saw before it rather than
+ * recomputed: a proverb keeps the state the user last saw it in, the stored proverbs the user left alone
+ * keep their order and copies, and the user's new favourites follow them in the order added. Where the
+ * user could see no order (a stored proverb tapped before it showed), the list on screen is taken as it
+ * is, and from then on it is the model's.
  */
 class Model {
   screen: string[] = [];
-  earlyTaps: { quote: string; added: boolean }[] | null = [];
+  /** The state each proverb was last seen in before the stored list arrived; null once it has. */
+  seenEarly: Map<string, boolean> | null = new Map();
+  /** The stored list read but not yet compared with the screen. */
+  #arrived: string[] | null = null;
   taps = 0;
 
   constructor(readonly startedWith: string | null) {}
 
   get merged() {
-    return this.earlyTaps === null;
+    return this.seenEarly === null;
   }
 
   toggle(quote: string) {
     const index = this.screen.indexOf(quote);
     if (index >= 0) this.screen.splice(index, 1);
     else this.screen.push(quote);
-    this.earlyTaps?.push({ quote, added: index < 0 });
+    this.seenEarly?.set(quote, index < 0);
     this.taps++;
   }
 
   /** A read that the disk answered is the moment the store takes over the stored list. */
   finished(done: Finished | null) {
-    if (done?.kind !== 'read' || done.failed) return;
-    const stored = readable(done.found);
-    if (stored !== null) {
-      this.screen = stored;
-      for (const { quote, added } of this.earlyTaps!) {
-        if (!added) this.screen = this.screen.filter((item) => item !== quote);
-        else if (!this.screen.includes(quote)) this.screen.push(quote);
-      }
+    if (done?.kind !== 'read' || done.failed || this.merged) return;
+    this.#arrived = readable(done.found);
+    if (this.#arrived === null) this.seenEarly = null;
+  }
+
+  /** The list on screen is what the user should see. */
+  expectShown(shown: readonly string[]) {
+    const stored = this.#arrived;
+    if (stored === null || this.seenEarly === null) {
+      expect(shown).toEqual(this.screen);
+      return;
     }
-    this.earlyTaps = null;
+    const seen = this.seenEarly;
+    for (const [quote, favourite] of seen) {
+      if (favourite) expect(shown).toContain(quote);
+      else expect(shown).not.toContain(quote);
+    }
+    const untouched = (list: readonly string[]) => list.filter((quote) => !seen.has(quote));
+    expect(untouched(shown)).toEqual(untouched(stored));
+    // Proverbs new to the list come after every stored one the user left alone, in the order added.
+    const added = this.screen.filter((quote) => !stored.includes(quote));
+    expect(shown.filter((quote) => added.includes(quote))).toEqual(added);
+    const lastUntouched = shown.findLastIndex((quote) => !seen.has(quote));
+    expect(shown.slice(0, lastUntouched + 1).filter((quote) => added.includes(quote))).toEqual([]);
+    for (const quote of this.screen) {
+      const copies = shown.filter((item) => item === quote).length;
+      expect(copies).toBeGreaterThanOrEqual(1);
+      expect(copies).toBeLessThanOrEqual(Math.max(1, stored.filter((item) => item === quote).length));
+    }
+    this.screen = [...shown];
+    this.seenEarly = null;
+    this.#arrived = null;
   }
 }
 
@@ -286,6 +315,7 @@ describe('FavoriteProvider as a model', () => {
               break;
             case 'restart':
               await run.settle(model);
+              model.expectShown(run.store.favoriteQuotes);
               expectStoredMatches(run, model);
               run.store.dispose();
               run = new Run(disk);
@@ -293,7 +323,7 @@ describe('FavoriteProvider as a model', () => {
               break;
           }
           await flush();
-          expect(run.store.favoriteQuotes).toEqual(model.screen);
+          model.expectShown(run.store.favoriteQuotes);
         }
 
         // With the store healthy again, one more change writes everything the user did.
@@ -301,7 +331,7 @@ describe('FavoriteProvider as a model', () => {
         run.store.toggleFavorite(A);
         model.toggle(A);
         await run.settle(model);
-        expect(run.store.favoriteQuotes).toEqual(model.screen);
+        model.expectShown(run.store.favoriteQuotes);
         expect(storedList(disk)).toEqual(model.screen);
 
         const restarted = new Run(disk);

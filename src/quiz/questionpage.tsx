@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
@@ -17,7 +18,6 @@ import { sharedPreferences, type PreferencesProvider } from '../platform/prefere
 import { systemRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type Timers } from '../platform/timers';
 import { Colors } from '../ui/components';
-import { DecorativeImage } from '../ui/decorative-image';
 import { IconButton } from '../ui/icon-button';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
@@ -296,7 +296,13 @@ function ResultDialog({ title, color, trophy = false, message, action, onAction 
       <View style={styles.dialogContent}>
         {trophy && (
           <>
-            <DecorativeImage source={Images.trophy} contentFit="contain" style={styles.trophy} />
+            <Image
+              source={Images.trophy}
+              contentFit="contain"
+              style={styles.trophy}
+              accessible
+              accessibilityLabel="Trophy"
+            />
             <View style={{ height: 16 }} />
           </>
         )}
