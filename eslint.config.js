@@ -12,6 +12,8 @@ const domainFiles = [
   'src/platform/timers.ts',
   'src/platform/clock.ts',
   'src/platform/log.ts',
+  'src/platform/stored-value-type-error.ts',
+  'src/platform/preferences-changes.ts',
 ];
 
 module.exports = defineConfig([

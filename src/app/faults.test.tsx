@@ -357,6 +357,12 @@ const plantedProgress = (level: string) => ({ [LEVEL_KEY]: level, [QUESTION_KEY]
 const plantedFavourites = (list: readonly string[]) => ({ [FAVORITES_KEY]: JSON.stringify(list) });
 const dialogs = ['Level Completed!', 'Level Failed', 'Congratulations!'];
 
+/** The storage itself fails with a TypeError, as a browser's broken storage object does. */
+const backendTypeError = (backend: FaultyBackend) => {
+  backend.readsThrow = 1;
+  backend.readError = () => new TypeError("Cannot read properties of null (reading 'getItem')");
+};
+
 const NOT_A_LIST = /^The stored favourites are not a list of texts$/;
 const LEVEL_UNREADABLE = /^The stored quiz level is unreadable/;
 
@@ -527,6 +533,28 @@ const rows: Row[] = [
     name: 'a read of the level that throws: level 1 for this visit, the stored level kept',
     stored: plantedProgress('5'),
     fault: (backend) => (backend.readsThrow = 1),
+    start: '/quizpage',
+    action: (app) => app.play(1, 1),
+    sees: ['Level: 1', '2/15', 'Correct: 1', question],
+    after: {},
+    warns: [/^Could not read the quiz level/],
+  },
+  {
+    kind: 'store fault',
+    name: 'a read that throws a TypeError of the backend: the next heart tap reads again and keeps both',
+    stored: plantedFavourites([C]),
+    fault: backendTypeError,
+    start: '/quotepage',
+    action: (app) => app.press(heartOf(A)),
+    sees: [heart(A, 'Remove from favourites'), heart(C, 'Remove from favourites')],
+    after: { [FAVORITES_KEY]: [C, A] },
+    warns: [/^Could not read the favourites/],
+  },
+  {
+    kind: 'store fault',
+    name: 'a read of the level that throws a TypeError of the backend: level 1 for this visit, the stored level kept',
+    stored: plantedProgress('5'),
+    fault: backendTypeError,
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 1', '2/15', 'Correct: 1', question],

@@ -18,6 +18,8 @@ export class FaultyBackend implements KeyValueBackend {
   #writes = 0;
   /** How many of the next reads throw at once, before the adapter gets a promise. */
   readsThrow = 0;
+  /** What such a read throws. */
+  readError: () => Error = () => new Error('storage is locked');
   /** Whether every write rejects, which the adapter answers as false. */
   writesFail = false;
   /** The key whose removal rejects. */
@@ -57,7 +59,7 @@ export class FaultyBackend implements KeyValueBackend {
   getItem(key: string): Promise<string | null> {
     if (this.readsThrow > 0) {
       this.readsThrow--;
-      throw new Error('storage is locked');
+      throw this.readError();
     }
     return this.#when('read', () => this.#data.get(key) ?? null);
   }

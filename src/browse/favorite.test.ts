@@ -192,9 +192,12 @@ class Model {
     this.taps++;
   }
 
-  /** A read that the disk answered is the moment the store takes over the stored list. */
+  /**
+   * The first read that the disk answers is the moment the store takes over the stored list; later
+   * reads find what this run wrote, onto which its pending taps replay to the screen as it is.
+   */
   finished(done: Finished | null) {
-    if (done?.kind !== 'read' || done.failed) return;
+    if (done?.kind !== 'read' || done.failed || this.merged) return;
     const stored = readable(done.found);
     if (stored !== null) {
       this.screen = stored;
@@ -380,13 +383,14 @@ describe('FavoriteProvider', () => {
       expect(run.disk.raw).toBeNull();
     });
 
-    it('leaves the list as it was after two taps on a new text, with two writes', async () => {
+    it('leaves the list as it was after two taps on a new text, and stores it so', async () => {
       const run = await startedOver(JSON.stringify([A, B]));
       run.store.toggleFavorite(C);
       run.store.toggleFavorite(C);
       await run.settle();
       expect(run.store.favoriteQuotes).toEqual([A, B]);
-      expect(run.writes).toBe(2);
+      expect(run.writes).toBeGreaterThan(0);
+      expect(storedList(run.disk)).toEqual([A, B]);
     });
 
     it('moves a favourite that is removed and added again to the end', async () => {

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { consoleLog, type Log } from './log';
+import { StoredValueTypeError } from './stored-value-type-error';
 
 /** The persistent key-value store as the app uses it; callers use bare keys. */
 export interface PreferencesStore {
-  /** The stored list (a fresh copy), null when the key is missing; TypeError for a value of another type. */
+  /** The stored list (a fresh copy), null when the key is missing; StoredValueTypeError for a value of another type. */
   getStringList(key: string): Promise<string[] | null>;
-  /** The stored integer, null when the key is missing; TypeError for a value of another type. */
+  /** The stored integer, null when the key is missing; StoredValueTypeError for a value of another type. */
   getInt(key: string): Promise<number | null>;
   /** Replaces the whole value; resolves false when the write failed. */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
@@ -25,13 +26,6 @@ export interface KeyValueBackend {
 export type PreferencesProvider = () => Promise<PreferencesStore>;
 
 export const KEY_PREFIX = 'rivovuv:';
-
-class StoredValueTypeError extends TypeError {
-  constructor(key: string, expected: string) {
-    super(`Stored value under "${key}" is not ${expected}`);
-    this.name = 'StoredValueTypeError';
-  }
-}
 
 export class AsyncPreferencesStore implements PreferencesStore {
   readonly #backend: KeyValueBackend;
@@ -111,11 +105,14 @@ export class AsyncPreferencesStore implements PreferencesStore {
 
 let shared: Promise<PreferencesStore> | undefined;
 
-/** The one shared instance for the whole run. */
+/** The one shared instance for the whole run; a start that failed is tried again at the next use. */
 export const sharedPreferences: PreferencesProvider = () => {
-  shared ??= Promise.resolve().then(() => {
+  const starting = (shared ??= Promise.resolve().then(() => {
     if (!AsyncStorage) throw new Error('The preferences store is not available');
     return new AsyncPreferencesStore(AsyncStorage);
+  }));
+  starting.catch(() => {
+    if (shared === starting) shared = undefined;
   });
-  return shared;
+  return starting;
 };

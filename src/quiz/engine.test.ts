@@ -1,5 +1,7 @@
+import { systemClock } from '../platform/clock';
 import type { PreferencesStore } from '../platform/preferences';
 import { systemRandom } from '../platform/random';
+import { StoredValueTypeError } from '../platform/stored-value-type-error';
 import { systemTimers } from '../platform/timers';
 import { QuizEngine } from './engine';
 
@@ -30,7 +32,7 @@ class MemoryStore implements PreferencesStore {
     const value = this.values.get(key);
     await pause(this.behaviour.readMs);
     if (value === undefined) return null;
-    if (!Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+    if (!Number.isSafeInteger(value)) throw new StoredValueTypeError(key, 'an integer');
     return value as number;
   }
 
@@ -76,6 +78,7 @@ function openQuiz(stored: Record<string, unknown> = {}, behaviour: StoreBehaviou
   const log = { info: jest.fn(), warn: jest.fn() };
   const engine = new QuizEngine({
     preferences: reachable ? async () => store : () => Promise.reject(new Error('no store here')),
+    clock: systemClock,
     timers: systemTimers,
     random: systemRandom,
     log,
