@@ -21,7 +21,9 @@ import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
 import { DayQuote } from '../proverbs/dailyquote';
 import { QuoteQuizPage } from '../quiz/questionpage';
+import { consoleLog } from '../platform/log';
 import { sharedPreferences } from '../platform/preferences';
+import { systemPreferencesChanges } from '../platform/preferences-changes';
 import { useAppFonts } from './fonts';
 import { FrontPage } from './frontpage';
 import { RouteNames, type RootStackParamList, type RouteName } from './navigation';
@@ -107,7 +109,9 @@ const styles = StyleSheet.create({ main: { flex: 1 } });
 export function Root() {
   return (
     <SafeAreaProvider>
-      <FavoritesHolder.Provider create={() => new FavoriteProvider(sharedPreferences)}>
+      <FavoritesHolder.Provider
+        create={() => new FavoriteProvider(sharedPreferences, consoleLog, systemPreferencesChanges)}
+      >
         <MyApp />
       </FavoritesHolder.Provider>
     </SafeAreaProvider>
