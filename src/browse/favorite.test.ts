@@ -312,7 +312,8 @@ describe('FavoriteProvider as a model', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Three hundred runs take well under a second alone, and several times that beside the other suites.
+  }, 30_000);
 });
 
 async function startedOver(stored: string | null) {
