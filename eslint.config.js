@@ -101,6 +101,18 @@ module.exports = defineConfig([
     files: testFiles.map((pattern) => `src/${pattern}`),
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'renderAsync'],
+              message: 'Render through src/test/render, which runs the components in Strict Mode.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Developer } from '../about/developer';
@@ -22,6 +22,7 @@ import { FaultyBackend, faultyPreferences, type ProviderFault } from '../test/fa
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
 import type { MainRouteName, RootStackParamList } from '../ui/navigation';
 import { labelOf, textOf, windowMetrics, type Element } from '../test/screen';
+import { renderAsync } from '../test/render';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -36,13 +37,29 @@ const TEN_THOUSAND = [
 // The app under test: every screen over one faulty store, with the screens' timers and clock in hand.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-/** The screens' timers: every delay asked for is recorded, and those still pending are counted. */
+interface Armed {
+  delayMs: number;
+  at: number;
+  cancelledAtOnce: boolean;
+}
+
+/**
+ * The screens' timers: every delay asked for is recorded, and those still pending are counted. A timer
+ * cancelled at the instant it was armed and armed again at once, as Strict Mode's second run of an effect
+ * does, counts once.
+ */
 class TrackedTimers implements Timers {
-  readonly delays: number[] = [];
+  readonly #armed: Armed[] = [];
   readonly #pending = new Set<object>();
 
   get pending(): number {
     return this.#pending.size;
+  }
+
+  get delays(): number[] {
+    const rerun = (armed: Armed, next: Armed | undefined) =>
+      armed.cancelledAtOnce && next?.delayMs === armed.delayMs && next.at === armed.at;
+    return this.#armed.filter((armed, i) => !rerun(armed, this.#armed[i + 1])).map(({ delayMs }) => delayMs);
   }
 
   after(delayMs: number, callback: () => void): TimerHandle {
@@ -59,12 +76,14 @@ class TrackedTimers implements Timers {
   }
 
   #track(delayMs: number, start: (done: () => void) => TimerHandle): TimerHandle {
-    this.delays.push(delayMs);
+    const armed = { delayMs, at: Date.now(), cancelledAtOnce: false };
+    this.#armed.push(armed);
     const token = {};
     this.#pending.add(token);
     const handle = start(() => this.#pending.delete(token));
     return {
       cancel: () => {
+        if (this.#pending.has(token) && Date.now() === armed.at) armed.cancelledAtOnce = true;
         this.#pending.delete(token);
         handle.cancel();
       },
@@ -148,14 +167,22 @@ async function openApp(row: Row) {
   const timers = new TrackedTimers();
   const clock = new TestClock();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  // Strict Mode's second run of the container's effects reports the state again; only a change counts.
   let navigations = 0;
+  const routesShown = () => JSON.stringify(navigation.getRootState()?.routes.map(({ key }) => key));
+  let shown = '';
+  const stateChanged = () => {
+    if (routesShown() === shown) return;
+    shown = routesShown();
+    navigations++;
+  };
   jest.setSystemTime(row.at ?? new Date(2026, 6, 17, 12, 0));
 
   clock.zone = row.zone ?? null;
   const rendered = await renderAsync(
     <SafeAreaProvider initialMetrics={windowMetrics()}>
       <FavoritesHolder.Provider create={() => new FavoriteProvider(preferences)}>
-        <NavigationContainer ref={navigation} onStateChange={() => navigations++}>
+        <NavigationContainer ref={navigation} onStateChange={stateChanged}>
           <Stack.Navigator initialRouteName={row.start} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/">{() => <FrontPage timers={timers} />}</Stack.Screen>
             <Stack.Screen name="/dayquote">{() => <DayQuote clock={clock} timers={timers} />}</Stack.Screen>
@@ -177,6 +204,9 @@ async function openApp(row: Row) {
     </SafeAreaProvider>,
   );
   await settle();
+  backend.opened = true;
+  shown = routesShown();
+  navigations = 0;
   let open = true;
 
   const app = {
@@ -338,7 +368,7 @@ const dialogs = ['Level Completed!', 'Level Failed', 'Congratulations!'];
 
 /** The storage itself fails with a TypeError, as a browser's broken storage object does. */
 const backendTypeError = (backend: FaultyBackend) => {
-  backend.readsThrow = 1;
+  backend.readsThrowAtFirst = true;
   backend.readError = () => new TypeError("Cannot read properties of null (reading 'getItem')");
 };
 
@@ -511,7 +541,7 @@ const rows: Row[] = [
     kind: 'store fault',
     name: 'a read of the level that throws: level 1 for this visit, the stored level kept',
     stored: plantedProgress('5'),
-    fault: (backend) => (backend.readsThrow = 1),
+    fault: (backend) => (backend.readsThrowAtFirst = true),
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 1', '2/15', 'Correct: 1', question],
@@ -544,7 +574,7 @@ const rows: Row[] = [
     kind: 'store fault',
     name: 'a read of the level that throws, then a restart: the new level 1 is stored',
     stored: plantedProgress('5'),
-    fault: (backend) => (backend.readsThrow = 1),
+    fault: (backend) => (backend.readsThrowAtFirst = true),
     start: '/quizpage',
     action: async (app) => {
       await app.play(1, 1);

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -90,15 +90,18 @@ export function MyApp() {
 
 const styles = StyleSheet.create({ main: { flex: 1 } });
 
+/** Strict Mode checks in development that every screen survives its effects being run twice. */
 export function Root() {
   return (
-    <SafeAreaProvider>
-      <FavoritesHolder.Provider
-        create={() => new FavoriteProvider(sharedPreferences, consoleLog, systemPreferencesChanges)}
-      >
-        <MyApp />
-      </FavoritesHolder.Provider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider>
+        <FavoritesHolder.Provider
+          create={() => new FavoriteProvider(sharedPreferences, consoleLog, systemPreferencesChanges)}
+        >
+          <MyApp />
+        </FavoritesHolder.Provider>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }
 

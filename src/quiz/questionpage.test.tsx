@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Modal, ScrollView, Text } from 'react-native';
 
@@ -14,6 +14,7 @@ import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank } from './bank';
 import { QuoteQuizPage } from './questionpage';
 import { labelOf as label, silentLog, textOf } from '../test/screen';
+import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
