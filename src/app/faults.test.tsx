@@ -844,6 +844,23 @@ const rows: Row[] = [
   },
   {
     kind: 'user',
+    name: 'an answer, a restart in its pause, a second answer, then leaving: no pause outlives the quiz',
+    start: '/quizpage',
+    action: async (app) => {
+      await app.answer(true);
+      await app.wait(700);
+      await app.press('Restart quiz');
+      await app.answer(false);
+      // The first answer's pause would have ended here.
+      await app.wait(900);
+      await app.press('Proverbs');
+      expect(app.timers.pending).toBe(0);
+    },
+    sees: ['Quotes'],
+    after: progress(1),
+  },
+  {
+    kind: 'user',
     name: 'closing the app during the splash: nothing navigates afterwards',
     start: '/',
     action: async (app) => {
