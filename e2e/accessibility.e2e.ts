@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/ui/components';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, openByAddress, path, quizAnswers as answers } from './support';
+import { app, openByAddress, path, quizAnswers as answers, stopClock } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -33,8 +33,7 @@ async function launch(page: Page, stored: Record<string, unknown> = {}) {
     }
   }, stored);
   const start = new Date('2026-07-17T12:00:00+02:00');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
+  await stopClock(page, start);
   await page.goto('/');
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
 }

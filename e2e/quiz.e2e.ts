@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { app, path, quizAnswers as answers } from './support';
+import { app, path, quizAnswers as answers, stopClock } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -20,9 +20,7 @@ const restart = (page: Page) => page.getByRole('button', { name: 'Restart quiz' 
 /** Launches with the browser's clock stopped, lets the splash give way, and opens the quiz from the bar. */
 async function openQuiz(page: Page) {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  await page.clock.install({ time: start });
-  // Real time runs on from the start until the pause, so the pause comes a little later.
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+  await stopClock(page, start);
   await page.goto('/');
   await reachQuiz(page);
 }
