@@ -150,8 +150,12 @@ export class FavoriteProvider extends ChangeNotifier {
         this.#log.warn('The stored favourites are not a list of texts', error);
         return null;
       }
-      this.#log.warn('Could not read the favourites; the next change tries again', error);
-      return this.#stored ?? undefined;
+      if (this.#stored === null) {
+        this.#log.warn('Could not read the favourites; the next change tries again', error);
+        return undefined;
+      }
+      this.#log.warn('Could not read the favourites; the list last read stands in for them', error);
+      return this.#stored;
     }
   }
 

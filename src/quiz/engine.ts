@@ -222,7 +222,8 @@ export class QuizEngine extends ChangeNotifier {
   /** Saves the progress as it stands now, once the saves started before have run. */
   private _saveProgress(kind: SaveKind): Promise<void> {
     const progress = [this.#currentLevel, this.#currentQuestionIndex, this.#score] as const;
-    this.#saving = this.#saving.then(() => this.#save(kind, progress));
+    const save = () => this.#save(kind, progress);
+    this.#saving = this.#saving.then(save, save);
     return this.#saving;
   }
 
