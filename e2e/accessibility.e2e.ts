@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/ui/components';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, openByAddress, path, quizAnswers as answers, stopClock } from './support';
+import { app, openByAddress, path, quizAnswers as answers } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -33,7 +33,9 @@ async function launch(page: Page, stored: Record<string, unknown> = {}) {
     }
   }, stored);
   const start = new Date('2026-07-17T12:00:00+02:00');
-  await stopClock(page, start);
+  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
+  await page.clock.install({ time: start.getTime() - 1000 });
+  await page.clock.pauseAt(start);
   await page.goto('/');
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
 }

@@ -23,12 +23,3 @@ export async function openByAddress(page: Page, route: string) {
   }, route);
   await expect.poll(() => path(page)).toBe(route);
 }
-
-/**
- * Installs the page's clock at the start and stops it there, before anything has loaded. Real time runs
- * on between the two steps, and a pause cannot go back, so the clock stops a minute after the start.
- */
-export async function stopClock(page: Page, start: Date) {
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-}

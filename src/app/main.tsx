@@ -15,6 +15,7 @@ import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
 import { consoleLog } from '../platform/log';
+import { registerOfflineWorker } from '../platform/offline-worker';
 import { sharedPreferences } from '../platform/preferences';
 import { systemPreferencesChanges } from '../platform/preferences-changes';
 import { DayQuote } from '../proverbs/dailyquote';
@@ -60,7 +61,7 @@ export function MyApp() {
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={removeStaticSplash}
+      onReady={showAppScreen}
     >
       {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
       <View role="main" style={styles.main}>
@@ -106,9 +107,10 @@ export function Root() {
 }
 
 /** The web page draws a static splash before the script runs; the app's own takes over from it. */
-function removeStaticSplash(): void {
+function showAppScreen(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.getElementById('app-shell')?.remove();
+  registerOfflineWorker();
 }
 
 /** A launch always opens the splash, also when the browser reloads a deeper address. */
