@@ -4,6 +4,20 @@ import { nativeNotifications } from './src/test/native-notifications';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The test renderer's View is a class, so Animated's native driver finds it through findNodeHandle, which
+// Strict Mode reports; on a phone the view is a host component and the report never comes.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  const [format, api] = args;
+  if (
+    typeof format === 'string' &&
+    format.includes('is deprecated in StrictMode') &&
+    api === 'findNodeHandle'
+  )
+    return;
+  reportError(...args);
+};
+
 // jest-expo's native mocks include Expo Go's module, so expo-notifications would warn at import that Expo
 // Go lacks push; the app uses no push and runs as a development build.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({

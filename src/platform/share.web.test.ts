@@ -38,13 +38,17 @@ describe('the web share sheet', () => {
     expect(toast()).toBeNull();
   });
 
-  it('takes a sheet the user closes for no failure', async () => {
+  it.each([
+    ['closed by the user', 'AbortError'],
+    ['asked again while it is open', 'InvalidStateError'],
+  ])('copies nothing and shows nothing when the sheet is %s', async (_, name) => {
     const writeText = browserWith({
-      share: async () => Promise.reject(new DOMException('closed', 'AbortError')),
+      share: async () => Promise.reject(new DOMException('not now', name)),
       clipboard: true,
     });
     await systemShare.share('a proverb');
     expect(writeText).not.toHaveBeenCalled();
+    expect(toast()).toBeNull();
     expect(console.warn).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { DailyReminder } from './daily-reminder';
 import { ReminderBell } from './reminder-bell';
 import { ReminderHolder } from './reminder-holder';
 import { PERMISSION_REASON, REFUSED_MESSAGE } from './reminder-panel';
+import { renderAsync } from '../test/render';
 
 // React Native loads Modal when it is first read; read here, that half second of a busy machine falls on
 // loading the file rather than on the first test's time limit.
