@@ -5,6 +5,7 @@ const domainFiles = [
   'src/proverbs/quoteslist.ts',
   'src/proverbs/day.ts',
   'src/browse/favorite.ts',
+  'src/browse/search-match.ts',
   'src/quiz/bank.ts',
   'src/quiz/engine.ts',
   'src/platform/observable.ts',
