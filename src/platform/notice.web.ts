@@ -1,6 +1,7 @@
-import { Colors } from '../app/components';
-
 export const NOTICE_MS = 2000;
+
+// The page's own look for a message that no screen draws: white on a dark veil.
+const noticeLook = { background: '#000000', text: '#FFFFFF' } as const;
 
 let notice: { element: HTMLElement; hide: ReturnType<typeof setTimeout> } | null = null;
 
@@ -17,9 +18,9 @@ export function showNotice(message: string): void {
     transform: 'translateX(-50%)',
     padding: '8px 16px',
     borderRadius: '16px',
-    background: Colors.black,
+    background: noticeLook.background,
     opacity: '0.8',
-    color: Colors.white,
+    color: noticeLook.text,
     font: '14px sans-serif',
     pointerEvents: 'none',
     zIndex: '1000',

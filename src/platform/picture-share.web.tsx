@@ -1,15 +1,18 @@
+import { forwardRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
 import { consoleLog } from './log';
 import { isDismissal, showNotice } from './notice.web';
 import { fitText, PictureLayout, textBox, type PictureCard, type PictureSharer } from './picture';
 
 export const PICTURE_FILE_NAME = 'rivovuv-proverb.png';
 
-/** The web draws on a canvas when asked, so it needs nothing on the page beforehand. */
-export type PictureStageRef = null;
+export type PictureStageRef = RefObject<View | null>;
 
-export function PictureStage(_: { card: PictureCard }) {
+/** The web draws on a canvas when asked, so it needs nothing on the page beforehand. */
+export const PictureStage = forwardRef<View, { card: PictureCard }>(function PictureStage() {
   return null;
-}
+});
 
 const font = (size: number, family: string) =>
   `${PictureLayout.fontWeight} ${size}px "${family}", sans-serif`;
