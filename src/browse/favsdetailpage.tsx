@@ -8,6 +8,7 @@ import { Colors, FontFamilies } from '../app/components';
 import { systemShare, type ShareSheet } from '../platform/share';
 import { useFavorites } from './favoritesHolder';
 import { MaterialIcon, type MaterialIconName } from '../app/icons';
+import { SharePictureButton } from './share-picture-button';
 
 /** The size an icon button gives its icon unless told otherwise. */
 export const STANDARD_ICON_SIZE = 24;
@@ -83,6 +84,12 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
             icon="share"
             size={look.shareSize}
             onPress={() => void shareContent(quote)}
+          />
+          <SharePictureButton
+            quote={quote}
+            textColor={look.proverbColor}
+            brandColor={look.titleColor}
+            size={look.shareSize}
           />
         </View>
       </ScrollView>

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -20,6 +20,8 @@ import { quotelist } from '../proverbs/quoteslist';
 import { heartLabel, shareContent, STANDARD_ICON_SIZE, type IconName } from './favsdetailpage';
 import { MaterialIcon } from '../app/icons';
 import { useIsFavorite } from './favoritesHolder';
+import { SearchHeading } from './search-heading';
+import { useProverbSearch } from './use-proverb-search';
 
 const AFROGUY = { width: 300, height: 200 };
 
@@ -186,6 +188,8 @@ export function QuotePage() {
     },
     [navigation],
   );
+  const list = useRef<FlatList<string>>(null);
+  const search = useProverbSearch(quotelist, list);
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
 
@@ -201,27 +205,30 @@ export function QuotePage() {
             style={{ height: imageHeight, width: (imageHeight * AFROGUY.width) / AFROGUY.height }}
           />
         </View>
-        <View style={[styles.titleBand, { height: 0.08 * height }]}>
-          <Text role="heading" style={textStyles.pageTitle}>
-            Quotes
-          </Text>
-        </View>
+        <SearchHeading title="Quotes" search={search} style={{ height: 0.08 * height }} />
         <View style={{ height: 0.52 * height }}>
-          <FlatList
-            data={quotelist}
-            keyExtractor={(quote) => quote}
-            renderItem={({ item }: ListRenderItemInfo<string>) => (
-              <QuoteListItem quote={item} onTap={onTap} />
-            )}
-            getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-            initialNumToRender={4}
-            // One row at a time, soon after the last, so a batch never holds a frame up; the wide
-            // window lets the list build rows ahead while the finger rests.
-            maxToRenderPerBatch={1}
-            updateCellsBatchingPeriod={10}
-            windowSize={21}
-            ListFooterComponent={<View style={styles.footer} />}
-          />
+          {search.shown.length === 0 ? (
+            <View style={styles.noMatch}>
+              <Text style={textStyles.caption}>No proverbs match</Text>
+            </View>
+          ) : (
+            <FlatList
+              ref={list}
+              data={search.shown}
+              keyExtractor={(quote) => quote}
+              renderItem={({ item }: ListRenderItemInfo<string>) => (
+                <QuoteListItem quote={item} onTap={onTap} />
+              )}
+              getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+              initialNumToRender={4}
+              // One row at a time, soon after the last, so a batch never holds a frame up; the wide
+              // window lets the list build rows ahead while the finger rests.
+              maxToRenderPerBatch={1}
+              updateCellsBatchingPeriod={10}
+              windowSize={21}
+              ListFooterComponent={<View style={styles.footer} />}
+            />
+          )}
         </View>
       </View>
       <NavBar currentRoute="/quotepage" />
@@ -235,7 +242,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   column: { flex: 1 },
   imageBand: { alignItems: 'center', justifyContent: 'center' },
-  titleBand: { justifyContent: 'center' },
+  noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { height: LIST_FOOTER_HEIGHT },
   card: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import { useBackAction } from '../platform/back-action';
@@ -9,7 +9,6 @@ export interface ProverbSearchState {
   query: string;
   /** The proverbs to show: those that match while searching, all of them otherwise. */
   shown: readonly string[];
-  list: RefObject<FlatList<string> | null>;
   open(): void;
   close(): void;
   setQuery(query: string): void;
@@ -17,10 +16,13 @@ export interface ProverbSearchState {
 
 /**
  * A search over a list of proverbs. The field follows every keystroke at once while the list follows
- * the deferred query, so typing never waits for the rows. Closing it, by the clear button, Escape or the
+ * the deferred query, so typing never waits for the rows. The list is the caller's, to be scrolled. Closing it, by the clear button, Escape or the
  * platform's back, shows the whole list from its top.
  */
-export function useProverbSearch(quotes: readonly string[]): ProverbSearchState {
+export function useProverbSearch(
+  quotes: readonly string[],
+  list: RefObject<FlatList<string> | null>,
+): ProverbSearchState {
   const [query, setQueryState] = useState<string | null>(null);
   const searching = query !== null;
   const deferredQuery = useDeferredValue(query ?? '');
@@ -29,7 +31,6 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
     () => (searching ? search.filter(deferredQuery) : quotes),
     [search, searching, deferredQuery, quotes],
   );
-  const list = useRef<FlatList<string>>(null);
 
   const open = useCallback(() => setQueryState(''), []);
   const close = useCallback(() => setQueryState(null), []);
@@ -39,7 +40,7 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
   // A new set of rows starts at the top; a change of the favourites alone leaves the list where it is.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [searching, deferredQuery]);
+  }, [list, searching, deferredQuery]);
 
-  return { searching, query: query ?? '', shown, list, open, close, setQuery };
+  return { searching, query: query ?? '', shown, open, close, setQuery };
 }

@@ -30,14 +30,16 @@ export async function drawPicture(card: PictureCard): Promise<Blob> {
   context.fillStyle = card.background;
   context.fillRect(0, 0, size, size);
 
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  // Lines are centred, so a line takes twice its wider half of ink: glyphs may reach past their advance.
   const fit = fitText(card.text, (line, fontSize) => {
     context.font = font(fontSize, card.fontFamily);
-    return context.measureText(line).width;
+    const { width, actualBoundingBoxLeft, actualBoundingBoxRight } = context.measureText(line);
+    return Math.max(width, 2 * Math.max(actualBoundingBoxLeft, actualBoundingBoxRight));
   });
   context.font = font(fit.fontSize, card.fontFamily);
   context.fillStyle = card.textColor;
-  context.textAlign = 'center';
-  context.textBaseline = 'middle';
   const step = fit.fontSize * lineHeight;
   const firstLine = margin + (textBox.height - fit.lines.length * step) / 2 + step / 2;
   fit.lines.forEach((line, index) => context.fillText(line, size / 2, firstLine + index * step));
