@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import SharingModule from 'expo-sharing/build/SharingNativeModule';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { captureRef } from 'react-native-view-shot';
+
+import { Colors, FontFamilies } from '../app/components';
+import { PictureStage } from '../platform/picture-share';
+import { AsyncPreferencesStore } from '../platform/preferences';
+import { quotelist } from '../proverbs/quoteslist';
+import { FavoriteProvider } from './favorite';
+import { FavoritesHolder } from './favoritesHolder';
+import { FavsDetailPage } from './favsdetailpage';
+import { QuoteDetailPage } from './quotedetail';
+
+// The library ships no mock of its own; its native side is all it needs.
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+
+const metrics = {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const silentLog = { info: jest.fn(), warn: jest.fn() };
+
+async function renderDetail(page: typeof QuoteDetailPage, quote: string) {
+  const Page = page;
+  const store = new FavoriteProvider(
+    async () => new AsyncPreferencesStore(AsyncStorage, silentLog),
+    silentLog,
+  );
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <FavoritesHolder.Provider create={() => store}>
+        <NavigationContainer>
+          <Page quote={quote} />
+        </NavigationContainer>
+      </FavoritesHolder.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the share as picture button of the detail screens', () => {
+  beforeEach(() => {
+    jest.mocked(captureRef).mockReset().mockResolvedValue('file:///cache/proverb.png');
+    jest.mocked(SharingModule.shareAsync).mockReset().mockResolvedValue(undefined);
+  });
+
+  it.each([
+    ['QuoteDetailPage', QuoteDetailPage, Colors.BrandOrange, Colors.BrandOrange],
+    ['FavsDetailPage', FavsDetailPage, Colors.redAccent, Colors.red],
+  ])('%s shares its proverb as a picture in its own colours', async (_, page, proverb, brand) => {
+    const quote = quotelist[2];
+    await renderDetail(page, quote);
+    expect(screen.UNSAFE_getByType(PictureStage).props.card).toEqual({
+      text: quote,
+      background: DefaultTheme.colors.background,
+      textColor: proverb,
+      fontFamily: FontFamilies.roboto,
+      brand: 'Rivovuv',
+      brandColor: brand,
+    });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as picture' })));
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(SharingModule.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/proverb.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
+    );
+    // The text share stays as it was, beside it.
+    expect(screen.getByRole('button', { name: 'Share proverb' })).toBeOnTheScreen();
+  });
+});
