@@ -67,6 +67,15 @@ async function openSearch(page: Page) {
   await expect(field(page)).toHaveAttribute('placeholder', 'Search');
 }
 
+/** The cards shown are the first of the expected results, in order; the list builds the rest as it scrolls. */
+async function expectResults(page: Page, expected: readonly string[]) {
+  await expect(async () => {
+    const shown = await cardsShown(page);
+    expect(shown.length).toBeGreaterThanOrEqual(Math.min(3, expected.length));
+    expect(shown).toEqual(expected.slice(0, shown.length));
+  }).toPass({ timeout: 5000 });
+}
+
 const matches = (...words: string[]) =>
   quotelist.filter((quote) => words.every((word) => quote.toLowerCase().includes(word)));
 
@@ -79,7 +88,7 @@ test.describe('searching the proverb list', () => {
     await expect(heading(page, 'Quotes')).toHaveCount(0);
 
     await field(page).pressSequentially('  Gitat   ISI');
-    await expect.poll(() => cardsShown(page)).toEqual(matches('gitat', 'isi'));
+    await expectResults(page, matches('gitat', 'isi'));
     await field(page).pressSequentially(' xayoh ');
     const found = matches('gitat', 'isi', 'xayoh');
     expect(found.length).toBe(3);
@@ -88,7 +97,7 @@ test.describe('searching the proverb list', () => {
     await field(page).fill("uma'kkek MEQE'KKEL");
     await expect.poll(() => cardsShown(page)).toEqual([quotelist[109]]);
     await field(page).fill('bàxa weenik');
-    await expect.poll(() => cardsShown(page)).toEqual(matches('baxa', 'weenik'));
+    await expectResults(page, matches('baxa', 'weenik'));
   });
 
   test('the cards of the results keep their hearts and open their detail', async ({ page }) => {
@@ -140,7 +149,7 @@ test.describe('searching the proverb list', () => {
     await launchInto(page, 'Proverbs');
     await openSearch(page);
     await field(page).fill('gaali');
-    await expect.poll(() => cardsShown(page)).toEqual(matches('gaali'));
+    await expectResults(page, matches('gaali'));
 
     await page.goBack();
     await expect(field(page)).toHaveCount(0);

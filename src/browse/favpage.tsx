@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Colors, textStyles } from '../app/components';
@@ -63,8 +63,7 @@ function FavouritesBody() {
     ),
     [favorites, onTap, onToggleFavorite],
   );
-  const list = useRef<FlatList<string>>(null);
-  const search = useProverbSearch(favorites.favoriteQuotes, list);
+  const search = useProverbSearch(favorites.favoriteQuotes);
   const quotes = search.shown;
   const empty = favorites.favoriteQuotes.length === 0 && search.query.trim() === '';
 
@@ -77,7 +76,7 @@ function FavouritesBody() {
         </View>
       ) : (
         <FlatList
-          ref={list}
+          key={search.listKey}
           style={styles.list}
           data={quotes}
           // A stored list may hold a text twice; its later copies are told apart by position.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -188,8 +188,7 @@ export function QuotePage() {
     },
     [navigation],
   );
-  const list = useRef<FlatList<string>>(null);
-  const search = useProverbSearch(quotelist, list);
+  const search = useProverbSearch(quotelist);
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
 
@@ -213,7 +212,7 @@ export function QuotePage() {
             </View>
           ) : (
             <FlatList
-              ref={list}
+              key={search.listKey}
               data={search.shown}
               keyExtractor={(quote) => quote}
               renderItem={({ item }: ListRenderItemInfo<string>) => (
@@ -222,10 +221,11 @@ export function QuotePage() {
               getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
               initialNumToRender={4}
               // One row at a time, soon after the last, so a batch never holds a frame up; the wide
-              // window lets the list build rows ahead while the finger rests.
+              // window lets the list build rows ahead while the finger rests. While searching, every
+              // key makes a new list, and a narrow window leaves fewer rows for the next key to drop.
               maxToRenderPerBatch={1}
               updateCellsBatchingPeriod={10}
-              windowSize={21}
+              windowSize={search.searching ? 5 : 21}
               ListFooterComponent={<View style={styles.footer} />}
             />
           )}

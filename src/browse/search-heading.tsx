@@ -46,7 +46,7 @@ export function SearchHeading({
             aria-label="Search proverbs"
             placeholder="Search"
             placeholderTextColor={Colors.grey}
-            value={search.query}
+            defaultValue=""
             onChangeText={search.setQuery}
             onKeyPress={({ nativeEvent }) => {
               if (nativeEvent.key === 'Escape') search.close();
