@@ -1,6 +1,6 @@
-import { Images } from '../app/assets';
-import { Colors } from '../app/components';
-import { ProverbDetail, type DetailLook } from './favsdetailpage';
+import { Colors } from '../ui/components';
+import { Images } from '../ui/pictures';
+import { ProverbDetail, type DetailLook } from './proverb-detail';
 
 // The outlined heart is drawn at 34 and the filled one at the standard size, so the heart shrinks once
 // the proverb is a favourite. The icon font has one style, and the share glyph (dots and thin lines) has

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -10,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, textStyles } from '../app/components';
-import { MaterialIcon } from '../app/icons';
-import { STANDARD_ICON_SIZE } from './favsdetailpage';
+import { Colors, textStyles } from '../ui/components';
+import { IconButton } from '../ui/icon-button';
+import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import type { ProverbSearchState } from './use-proverb-search';
 
 /**
@@ -41,6 +40,7 @@ export function SearchHeading({
     <View style={[styles.band, style]}>
       {search.searching ? (
         <>
+          {/* The field keeps its own text, so that a key shows before the list has followed. */}
           <TextInput
             role="searchbox"
             aria-label="Search proverbs"
@@ -57,40 +57,27 @@ export function SearchHeading({
             enterKeyHint="search"
             style={[textStyles.searchField, styles.field]}
           />
-          <SearchBandButton label="Clear search" icon="close" onPress={search.close} />
+          <IconButton label="Clear search" icon="close" onPress={search.close} />
         </>
       ) : (
         <>
           <Text role="heading" style={[textStyles.pageTitle, titleStyle]}>
             {title}
           </Text>
-          <SearchBandButton ref={button} label="Search proverbs" icon="search" onPress={search.open} />
+          <IconButton ref={button} label="Search proverbs" icon="search" onPress={search.open} />
         </>
       )}
     </View>
   );
 }
 
-function SearchBandButton({
-  ref,
-  label,
-  icon,
-  onPress,
-}: {
-  ref?: React.Ref<View>;
-  label: string;
-  icon: 'search' | 'close';
-  onPress: () => void;
-}) {
-  return (
-    <Pressable ref={ref} role="button" aria-label={label} onPress={onPress} style={styles.button}>
-      <MaterialIcon name={icon} size={STANDARD_ICON_SIZE} color={Colors.black} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 4 },
-  field: { flex: 1, minHeight: 48, paddingHorizontal: 4, borderBottomWidth: 1, borderColor: Colors.grey },
-  button: { minWidth: 48, minHeight: 48, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderColor: Colors.grey,
+  },
 });

@@ -2,32 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
 import { FAVORITES_KEY, FavoriteProvider } from './favorite';
-import { FavoritesHolder } from './favoritesHolder';
+import { FavoritesHolder } from './favorites-holder';
 import { FavPage } from './favpage';
 import { QuotePage } from './quotes';
+import { labelOf, silentLog, windowMetrics } from '../test/screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, ...Dimensions.get('window') },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const silentLog = { info: jest.fn(), warn: jest.fn() };
+const log = silentLog();
 
 async function renderList(route: '/quotepage' | '/favpage', stored: readonly string[] = []) {
   await AsyncStorage.setItem(KEY_PREFIX + FAVORITES_KEY, JSON.stringify(stored));
-  const store = new FavoriteProvider(
-    async () => new AsyncPreferencesStore(AsyncStorage, silentLog),
-    silentLog,
-  );
+  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <FavoritesHolder.Provider create={() => store}>
         <NavigationContainer>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
@@ -41,8 +35,6 @@ async function renderList(route: '/quotepage' | '/favpage', stored: readonly str
   await act(async () => {});
 }
 
-type Element = ReturnType<typeof screen.getByText>;
-const labelOf = (element: Element) => element.props.accessibilityLabel ?? element.props['aria-label'];
 const cards = () =>
   screen
     .getAllByRole('button')

@@ -2,36 +2,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import SharingModule from 'expo-sharing/build/SharingNativeModule';
-import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
 
-import { Colors, FontFamilies } from '../app/components';
+import { Colors, FontFamilies } from '../ui/components';
 import { PictureStage } from '../platform/picture-share';
 import { AsyncPreferencesStore } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
 import { FavoriteProvider } from './favorite';
-import { FavoritesHolder } from './favoritesHolder';
+import { FavoritesHolder } from './favorites-holder';
 import { FavsDetailPage } from './favsdetailpage';
 import { QuoteDetailPage } from './quotedetail';
+import { silentLog, windowMetrics } from '../test/screen';
 
 // The library ships no mock of its own; its native side is all it needs.
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 
-const metrics = {
-  frame: { x: 0, y: 0, ...Dimensions.get('window') },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const silentLog = { info: jest.fn(), warn: jest.fn() };
+const log = silentLog();
 
 async function renderDetail(page: typeof QuoteDetailPage, quote: string) {
   const Page = page;
-  const store = new FavoriteProvider(
-    async () => new AsyncPreferencesStore(AsyncStorage, silentLog),
-    silentLog,
-  );
+  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <FavoritesHolder.Provider create={() => store}>
         <NavigationContainer>
           <Page quote={quote} />

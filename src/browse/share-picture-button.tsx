@@ -2,10 +2,10 @@ import { useTheme } from '@react-navigation/native';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import { FontFamilies } from '../app/components';
 import type { PictureCard } from '../platform/picture';
 import { PictureStage, systemPictureShare } from '../platform/picture-share';
-import { IconButton } from './favsdetailpage';
+import { FontFamilies } from '../ui/components';
+import { IconButton } from '../ui/icon-button';
 
 /** The proverb as a square picture in the detail screen's look: its colours on the screen's own colour. */
 export function SharePictureButton({
