@@ -8,7 +8,10 @@ export interface ProverbSearchState {
   query: string;
   /** The proverbs to show: those that match while searching, all of them otherwise. */
   shown: readonly string[];
-  /** Changes with every new set of rows, so that the list starts again at its top with a few rows. */
+  /**
+   * Changes with every new set of rows, so that the list starts again at its top with a few rows; a
+   * key that leaves the rows as they were leaves the list alone.
+   */
   listKey: string;
   open(): void;
   close(): void;
@@ -31,6 +34,6 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
   const setQuery = useCallback((text: string) => startTransition(() => setQueryState(text)), []);
   useBackAction(searching, close);
 
-  const listKey = query === null ? 'all' : `search:${query}`;
+  const listKey = useMemo(() => (query === null ? 'all' : `search:${shown.join('\n')}`), [query, shown]);
   return { searching, query: query ?? '', shown, listKey, open, close, setQuery };
 }
