@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
@@ -211,4 +212,27 @@ test.describe('searching the favourites', () => {
     await field(page).fill('gaali');
     await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
   });
+});
+
+test("axe finds nothing but the palette's contrast on either list while searching", async ({ page }) => {
+  await launchInto(page, 'Favourites', [quotelist[6]]);
+  for (const list of ['Favourites', 'Proverbs'] as const) {
+    if (list === 'Proverbs') await barButton(page, list).tap();
+    await openSearch(page);
+    await field(page).fill('gitat');
+    await expect(card(page, quotelist[6])).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter(({ id }) => id !== 'color-contrast').map(({ id }) => id)).toEqual([]);
+  }
+});
+
+test('leaving by the bar while searching keeps the back button as it was', async ({ page }) => {
+  await launchInto(page, 'Favourites', [quotelist[6]]);
+  await openSearch(page);
+  await field(page).fill('gitat');
+  await barButton(page, 'Proverbs').tap();
+  await expect.poll(() => path(page)).toBe('/quotepage');
+  await expect(card(page, quotelist[0])).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useBackAction } from '../platform/back-action';
 import { createProverbSearch } from './search-match';
@@ -32,7 +33,20 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
   const open = useCallback(() => setQueryState(''), []);
   const close = useCallback(() => setQueryState(null), []);
   const setQuery = useCallback((text: string) => startTransition(() => setQueryState(text)), []);
-  useBackAction(searching, close);
+  const leave = useBackAction(searching, close);
+
+  // Leaving by the bar replaces this screen: the search's own back step goes first, so the new screen
+  // takes the screen's entry and the back button does what it did before the search.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!searching) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const left = leave();
+      if (!left) return;
+      event.preventDefault();
+      void left.then(() => navigation.dispatch(event.data.action));
+    });
+  }, [navigation, searching, leave]);
 
   const listKey = useMemo(() => (query === null ? 'all' : `search:${shown.join('\n')}`), [query, shown]);
   return { searching, query: query ?? '', shown, listKey, open, close, setQuery };
