@@ -2,8 +2,8 @@ import type { ImageSource } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamilies } from '../ui/components';
 import { DecorativeImage } from '../ui/decorative-image';
+import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
@@ -80,8 +80,7 @@ const styles = StyleSheet.create({
   proverb: {
     margin: 28,
     fontSize: 36,
-    fontWeight: '700',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('700'),
     textAlign: 'center',
   },
   actions: { flexDirection: 'row', justifyContent: 'center' },

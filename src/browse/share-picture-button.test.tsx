@@ -5,7 +5,8 @@ import SharingModule from 'expo-sharing/build/SharingNativeModule';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
 
-import { Colors, FontFamilies } from '../ui/components';
+import { Colors } from '../ui/components';
+import { roboto } from '../ui/fonts';
 import { PictureStage } from '../platform/picture-share';
 import { AsyncPreferencesStore } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
@@ -50,7 +51,7 @@ describe('the share as picture button of the detail screens', () => {
       text: quote,
       background: DefaultTheme.colors.background,
       textColor: proverb,
-      fontFamily: FontFamilies.roboto,
+      fontFamily: roboto('700').fontFamily,
       brand: 'Rivovuv',
       brandColor: brand,
     });

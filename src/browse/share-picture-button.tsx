@@ -2,9 +2,9 @@ import { useTheme } from '@react-navigation/native';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { PictureCard } from '../platform/picture';
+import { PictureLayout, type PictureCard } from '../platform/picture';
 import { PictureStage, systemPictureShare } from '../platform/picture-share';
-import { FontFamilies } from '../ui/components';
+import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
 
 /** The proverb as a square picture in the detail screen's look: its colours on the screen's own colour. */
@@ -25,7 +25,8 @@ export function SharePictureButton({
     text: quote,
     background: colors.background,
     textColor,
-    fontFamily: FontFamilies.roboto,
+    // The detail screen's face: bold Roboto, a face of its own on phones.
+    fontFamily: roboto(PictureLayout.fontWeight).fontFamily ?? '',
     brand: 'Rivovuv',
     brandColor,
   };
