@@ -43,6 +43,8 @@ const icons = [
       search: 0xe8b6,
       close: 0xe5cd,
       image: 0xe3f4,
+      'notifications-none': 0xe7f5,
+      'notifications-active': 0xe7f7,
     },
   },
   { font: 'FontAwesome6_Solid.ttf', glyphs: { phone: 0xf095 } },
