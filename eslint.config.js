@@ -9,6 +9,7 @@ const domainFiles = [
   'src/proverbs/reminder-settings.ts',
   'src/proverbs/daily-reminder.ts',
   'src/browse/favorite.ts',
+  'src/browse/search-match.ts',
   'src/quiz/bank.ts',
   'src/quiz/engine.ts',
   'src/platform/observable.ts',

@@ -147,6 +147,7 @@ const controls = new Set([
   'Add to favourites',
   'Remove from favourites',
   'Share proverb',
+  'Search proverbs',
   'Proverb of the day',
   'Proverbs',
   'Favourites',

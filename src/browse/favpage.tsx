@@ -7,6 +7,8 @@ import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
 import { useFavorites } from './favorites-holder';
 import { LIST_FOOTER_HEIGHT, ProverbCard, type CardLook, type CardProps } from './quotes';
+import { SearchHeading } from './search-heading';
+import { useProverbSearch } from './use-proverb-search';
 
 const favCardLook: CardLook = {
   textHeight: 0.17,
@@ -60,19 +62,20 @@ function FavouritesBody() {
     ),
     [favorites, onTap, onToggleFavorite],
   );
-  const quotes = favorites.favoriteQuotes;
+  const search = useProverbSearch(favorites.favoriteQuotes);
+  const quotes = search.shown;
+  const empty = favorites.favoriteQuotes.length === 0 && search.query.trim() === '';
 
   return (
     <View style={styles.body}>
-      <Text role="heading" style={[textStyles.pageTitle, styles.title]}>
-        Favourites
-      </Text>
+      <SearchHeading title="Favourites" titleStyle={styles.title} search={search} style={styles.heading} />
       {quotes.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={textStyles.caption}>No favorites here</Text>
+          <Text style={textStyles.caption}>{empty ? 'No favorites here' : 'No proverbs match'}</Text>
         </View>
       ) : (
         <FlatList
+          key={search.listKey}
           style={styles.list}
           data={quotes}
           // A stored list may hold a text twice; its later copies are told apart by position.
@@ -90,7 +93,8 @@ function FavouritesBody() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 30 },
-  title: { paddingLeft: 10, marginBottom: 20 },
+  heading: { marginBottom: 20 },
+  title: { paddingLeft: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   footer: { height: LIST_FOOTER_HEIGHT },

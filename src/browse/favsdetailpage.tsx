@@ -1,9 +1,9 @@
 import { Colors } from '../ui/components';
 import { Images } from '../ui/pictures';
-import { detailTopBar, ProverbDetail, type DetailLook } from './proverb-detail';
+import { ProverbDetail, type DetailLook } from './proverb-detail';
 
 const favsLook: DetailLook = {
-  topBar: detailTopBar(Colors.red),
+  titleColor: Colors.red,
   image: Images.afar,
   proverbColor: Colors.redAccent,
   favouriteHeart: { color: Colors.redAccent },

@@ -1,4 +1,5 @@
 import type { ImageSource } from 'expo-image';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../ui/decorative-image';
@@ -9,11 +10,12 @@ import { useScreenSize } from '../ui/screen-size';
 import type { TopBarProps } from '../ui/top-bar';
 import { useFavorites } from './favorites-holder';
 import { heartLabel, shareContent } from './proverb-actions';
+import { SharePictureButton } from './share-picture-button';
 
 /** How one detail screen differs from the other. */
 export interface DetailLook {
-  /** The top bar, whose title is drawn in the screen's colour. */
-  topBar: TopBarProps;
+  /** The colour of the title "Rivovuv", which the shared picture takes for the app's name too. */
+  titleColor: string;
   image: ImageSource;
   proverbColor: string;
   favouriteHeart: { color: string; size?: number };
@@ -23,7 +25,7 @@ export interface DetailLook {
 }
 
 /** The top bar of a detail screen, with its title in the given colour. */
-export function detailTopBar(titleColor: string): TopBarProps {
+function detailTopBar(titleColor: string): TopBarProps {
   return { back: true, title: 'Rivovuv', titleStyle: [styles.title, { color: titleColor }] };
 }
 
@@ -32,8 +34,10 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
   const { width, height } = useScreenSize();
   const favorites = useFavorites();
   const favourite = favorites.isExist(quote);
+  // The bar is drawn again only when its colour changes.
+  const topBar = useMemo(() => detailTopBar(look.titleColor), [look.titleColor]);
   return (
-    <Screen topBar={look.topBar}>
+    <Screen topBar={topBar}>
       {/* Centred while it fits; scrolls when larger text makes a long proverb taller than the screen. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <DecorativeImage
@@ -56,6 +60,12 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
             icon="share"
             size={look.shareSize}
             onPress={() => void shareContent(quote)}
+          />
+          <SharePictureButton
+            quote={quote}
+            textColor={look.proverbColor}
+            brandColor={look.titleColor}
+            size={look.shareSize}
           />
         </View>
       </ScrollView>

@@ -20,6 +20,8 @@ import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { useIsFavorite } from './favorites-holder';
 import { heartLabel, shareContent } from './proverb-actions';
+import { SearchHeading } from './search-heading';
+import { useProverbSearch } from './use-proverb-search';
 
 const AFROGUY = { width: 300, height: 200 };
 
@@ -160,6 +162,7 @@ export function QuotePage() {
     },
     [navigation],
   );
+  const search = useProverbSearch(quotelist);
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
 
@@ -175,27 +178,31 @@ export function QuotePage() {
             style={{ height: imageHeight, width: (imageHeight * AFROGUY.width) / AFROGUY.height }}
           />
         </View>
-        <View style={[styles.titleBand, { height: 0.08 * height }]}>
-          <Text role="heading" style={textStyles.pageTitle}>
-            Quotes
-          </Text>
-        </View>
+        <SearchHeading title="Quotes" search={search} style={{ height: 0.08 * height }} />
         <View style={{ height: 0.52 * height }}>
-          <FlatList
-            data={quotelist}
-            keyExtractor={(quote) => quote}
-            renderItem={({ item }: ListRenderItemInfo<string>) => (
-              <QuoteListItem quote={item} onTap={onTap} />
-            )}
-            getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-            initialNumToRender={4}
-            // One row at a time, soon after the last, so a batch never holds a frame up; the wide
-            // window lets the list build rows ahead while the finger rests.
-            maxToRenderPerBatch={1}
-            updateCellsBatchingPeriod={10}
-            windowSize={21}
-            ListFooterComponent={<View style={styles.footer} />}
-          />
+          {search.shown.length === 0 ? (
+            <View style={styles.noMatch}>
+              <Text style={textStyles.caption}>No proverbs match</Text>
+            </View>
+          ) : (
+            <FlatList
+              key={search.listKey}
+              data={search.shown}
+              keyExtractor={(quote) => quote}
+              renderItem={({ item }: ListRenderItemInfo<string>) => (
+                <QuoteListItem quote={item} onTap={onTap} />
+              )}
+              getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+              initialNumToRender={4}
+              // One row at a time, soon after the last, so a batch never holds a frame up; the wide
+              // window lets the list build rows ahead while the finger rests. While searching, every
+              // key makes a new list, and a narrow window leaves fewer rows for the next key to drop.
+              maxToRenderPerBatch={1}
+              updateCellsBatchingPeriod={10}
+              windowSize={search.searching ? 5 : 21}
+              ListFooterComponent={<View style={styles.footer} />}
+            />
+          )}
         </View>
       </View>
     </Screen>
@@ -207,7 +214,7 @@ export const LIST_FOOTER_HEIGHT = 150;
 const styles = StyleSheet.create({
   column: { flex: 1 },
   imageBand: { alignItems: 'center', justifyContent: 'center' },
-  titleBand: { justifyContent: 'center' },
+  noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { height: LIST_FOOTER_HEIGHT },
   card: {
     flexDirection: 'row',

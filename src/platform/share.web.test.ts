@@ -1,4 +1,5 @@
-import { COPIED_MS, systemShare } from './share.web';
+import { NOTICE_MS } from './notice.web';
+import { systemShare } from './share.web';
 
 const toast = () => document.querySelector('[role="status"]');
 
@@ -60,7 +61,7 @@ describe('the web share sheet', () => {
     await systemShare.share('a proverb');
     expect(writeText).toHaveBeenCalledWith('a proverb');
     expect(toast()?.textContent).toBe('Copied');
-    jest.advanceTimersByTime(COPIED_MS);
+    jest.advanceTimersByTime(NOTICE_MS);
     expect(toast()).toBeNull();
   });
 

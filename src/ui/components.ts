@@ -52,6 +52,7 @@ export class Styles {
   };
   readonly dailyHeading: TextStyle = { color: Colors.black, fontSize: 35, fontWeight: '700' };
   readonly dailyText: TextStyle = { color: Colors.black, fontSize: 26, fontWeight: '400' };
+  readonly searchField: TextStyle = { color: Colors.black, fontSize: 22, fontWeight: '400' };
 }
 
 /** The styles hold nothing that changes, so one instance serves every screen. */

@@ -1,5 +1,5 @@
 import type { ImageSource } from 'expo-image';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Colors } from './components';
@@ -22,6 +22,8 @@ type IconButtonProps = {
    * while it scrolls.
    */
   plain?: boolean;
+  /** For a screen that hands the focus back to the button. */
+  ref?: Ref<View>;
 };
 
 /** A tappable icon with a name for screen readers and a target a finger can hit. */
@@ -34,12 +36,13 @@ export function IconButton({
   disabled = false,
   current,
   plain = false,
+  ref,
 }: IconButtonProps) {
   const drawn = <ButtonIcon icon={icon} size={size} color={color} />;
   if (plain) {
     return (
       <TouchableWithoutFeedback onPress={onPress}>
-        <View role="button" aria-label={label} style={styles.target}>
+        <View ref={ref} role="button" aria-label={label} style={styles.target}>
           {drawn}
         </View>
       </TouchableWithoutFeedback>
@@ -47,6 +50,7 @@ export function IconButton({
   }
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       {...(current === undefined ? null : currentMark(current))}

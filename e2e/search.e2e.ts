@@ -1,0 +1,238 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { quotelist } from '../src/proverbs/quoteslist';
+import { app, path } from './support';
+
+type List = 'Proverbs' | 'Favourites';
+
+const barButton = (page: Page, label: List) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });
+const searchButton = (page: Page) => page.getByRole('button', { name: 'Search proverbs', exact: true });
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Search proverbs' });
+const clearButton = (page: Page) => page.getByRole('button', { name: 'Clear search', exact: true });
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+const problems = new WeakMap<Page, string[]>();
+
+test.beforeEach(({ page }) => {
+  const seen: string[] = [];
+  problems.set(page, seen);
+  page.on('pageerror', (error) => seen.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') seen.push(message.text());
+  });
+});
+
+test.afterEach(({ page }) => {
+  expect(problems.get(page), 'errors or warnings in the console').toEqual([]);
+});
+
+async function launchInto(page: Page, label: List, favourites: readonly string[] = []) {
+  await page.clock.install();
+  await page.addInitScript((stored) => {
+    // The script runs on every page of the tab, the blank one left by going back too.
+    if (stored.length > 0 && location.protocol === 'http:')
+      localStorage.setItem('rivovuv:favoriteQuotes', JSON.stringify(stored));
+  }, favourites);
+  await page.goto('/');
+  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect.poll(() => path(page)).toBe('/dayquote');
+  await barButton(page, label).tap();
+  await expect.poll(() => path(page)).toBe(label === 'Proverbs' ? '/quotepage' : '/favpage');
+}
+
+/** The proverbs whose cards are built, top to bottom. */
+async function cardsShown(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => quotelist.includes(label));
+}
+
+/** Scrolls the list that holds the card down by most of its length. */
+async function scrollDown(page: Page, quote: string) {
+  await card(page, quote).evaluate((element) => {
+    let box = element.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+    box.scrollTop = box.scrollHeight / 2;
+  });
+  await expect(card(page, quote)).not.toBeInViewport();
+}
+
+async function openSearch(page: Page) {
+  await searchButton(page).tap();
+  await expect(field(page)).toBeFocused();
+  await expect(field(page)).toHaveAttribute('placeholder', 'Search');
+}
+
+/** The cards shown are the first of the expected results, in order; the list builds the rest as it scrolls. */
+async function expectResults(page: Page, expected: readonly string[]) {
+  await expect(async () => {
+    const shown = await cardsShown(page);
+    expect(shown.length).toBeGreaterThanOrEqual(Math.min(3, expected.length));
+    expect(shown).toEqual(expected.slice(0, shown.length));
+  }).toPass({ timeout: 5000 });
+}
+
+const matches = (...words: string[]) =>
+  quotelist.filter((quote) => words.every((word) => quote.toLowerCase().includes(word)));
+
+test.describe('searching the proverb list', () => {
+  test('typing filters the list as the user types, in the list order, accents and apostrophes aside', async ({
+    page,
+  }) => {
+    await launchInto(page, 'Proverbs');
+    await openSearch(page);
+    await expect(heading(page, 'Quotes')).toHaveCount(0);
+
+    await field(page).pressSequentially('  Gitat   ISI');
+    await expectResults(page, matches('gitat', 'isi'));
+    await field(page).pressSequentially(' xayoh ');
+    const found = matches('gitat', 'isi', 'xayoh');
+    expect(found.length).toBe(3);
+    await expect.poll(() => cardsShown(page)).toEqual(found);
+
+    await field(page).fill("uma'kkek MEQE'KKEL");
+    await expect.poll(() => cardsShown(page)).toEqual([quotelist[109]]);
+    await field(page).fill('bàxa weenik');
+    await expectResults(page, matches('baxa', 'weenik'));
+  });
+
+  test('the cards of the results keep their hearts and open their detail', async ({ page }) => {
+    const quote = quotelist[146];
+    await launchInto(page, 'Proverbs');
+    await openSearch(page);
+    await field(page).fill('maraaqa inkih');
+    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+    const panel = card(page, quote).locator('..');
+    await panel.getByRole('button', { name: 'Add to favourites' }).tap();
+    await expect(panel.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await card(page, quote).tap();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    // Back from the detail returns to the results, the search still open.
+    await expect(field(page)).toHaveValue('maraaqa inkih');
+    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+  });
+
+  test('says "No proverbs match" when nothing matches, and the whole list comes back on clearing', async ({
+    page,
+  }) => {
+    await launchInto(page, 'Proverbs');
+    await scrollDown(page, quotelist[0]);
+    await openSearch(page);
+    await field(page).fill('gitat zzz');
+    await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
+    expect(await cardsShown(page)).toEqual([]);
+
+    await clearButton(page).tap();
+    await expect(field(page)).toHaveCount(0);
+    await expect(heading(page, 'Quotes')).toBeVisible();
+    await expect(card(page, quotelist[0])).toBeInViewport();
+    await expect(searchButton(page)).toBeFocused();
+  });
+
+  test('Escape closes the search and shows the whole list at its top', async ({ page }) => {
+    await launchInto(page, 'Proverbs');
+    await openSearch(page);
+    await field(page).fill('kee');
+    await expect.poll(async () => (await cardsShown(page))[0]).toBe(matches('kee')[0]);
+    await scrollDown(page, matches('kee')[0]);
+    await page.keyboard.press('Escape');
+    await expect(field(page)).toHaveCount(0);
+    await expect(card(page, quotelist[0])).toBeInViewport();
+  });
+
+  test("the browser's back closes the search; back again leaves the app as before", async ({ page }) => {
+    await launchInto(page, 'Proverbs');
+    await openSearch(page);
+    await field(page).fill('gaali');
+    await expectResults(page, matches('gaali'));
+
+    await page.goBack();
+    await expect(field(page)).toHaveCount(0);
+    expect(path(page)).toBe('/quotepage');
+    await expect(card(page, quotelist[0])).toBeInViewport();
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a search closed by its own button leaves no history entry behind', async ({ page }) => {
+    await launchInto(page, 'Proverbs');
+    await openSearch(page);
+    await clearButton(page).tap();
+    await openSearch(page);
+    await page.keyboard.press('Escape');
+    await expect(field(page)).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+test.describe('searching the favourites', () => {
+  const favourites = [quotelist[158], quotelist[0], quotelist[6], quotelist[69]];
+
+  test('typing filters the favourites in their own order; none matching says so in its place', async ({
+    page,
+  }) => {
+    await launchInto(page, 'Favourites', favourites);
+    await expect.poll(() => cardsShown(page)).toEqual(favourites);
+    await openSearch(page);
+    await expect(heading(page, 'Favourites')).toHaveCount(0);
+    await field(page).fill('xayoh gitat');
+    await expect.poll(() => cardsShown(page)).toEqual([quotelist[158], quotelist[6], quotelist[69]]);
+
+    // A favourite removed while searching leaves the results at once.
+    await card(page, quotelist[6])
+      .locator('..')
+      .getByRole('button', { name: 'Remove from favourites' })
+      .tap();
+    await expect.poll(() => cardsShown(page)).toEqual([quotelist[158], quotelist[69]]);
+
+    await field(page).fill('qanaabo');
+    await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
+    await expect(app(page).getByText('No favorites here', { exact: true })).toHaveCount(0);
+
+    await page.goBack();
+    await expect(field(page)).toHaveCount(0);
+    await expect(heading(page, 'Favourites')).toBeVisible();
+    await expect.poll(() => cardsShown(page)).toEqual([quotelist[158], quotelist[0], quotelist[69]]);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('searching with no favourites still says there are none', async ({ page }) => {
+    await launchInto(page, 'Favourites');
+    await openSearch(page);
+    await expect(app(page).getByText('No favorites here', { exact: true })).toBeVisible();
+    await field(page).fill('gaali');
+    await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
+  });
+});
+
+test("axe finds nothing but the palette's contrast on either list while searching", async ({ page }) => {
+  await launchInto(page, 'Favourites', [quotelist[6]]);
+  for (const list of ['Favourites', 'Proverbs'] as const) {
+    if (list === 'Proverbs') await barButton(page, list).tap();
+    await openSearch(page);
+    await field(page).fill('gitat');
+    await expect(card(page, quotelist[6])).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter(({ id }) => id !== 'color-contrast').map(({ id }) => id)).toEqual([]);
+  }
+});
+
+test('leaving by the bar while searching keeps the back button as it was', async ({ page }) => {
+  await launchInto(page, 'Favourites', [quotelist[6]]);
+  await openSearch(page);
+  await field(page).fill('gitat');
+  await barButton(page, 'Proverbs').tap();
+  await expect.poll(() => path(page)).toBe('/quotepage');
+  await expect(card(page, quotelist[0])).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, textStyles } from '../ui/components';
+import { IconButton } from '../ui/icon-button';
+import { MIN_TOUCH_TARGET } from '../ui/sizes';
+import type { ProverbSearchState } from './use-proverb-search';
+
+/**
+ * A screen's heading with a search button beside it; while searching, the band is the search field.
+ * Closing the search hands the focus back to the button, so a keyboard user stays where they were.
+ */
+export function SearchHeading({
+  title,
+  titleStyle,
+  search,
+  style,
+}: {
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  search: ProverbSearchState;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const button = useRef<View>(null);
+  const wasSearching = useRef(search.searching);
+  useEffect(() => {
+    if (wasSearching.current && !search.searching) button.current?.focus();
+    wasSearching.current = search.searching;
+  }, [search.searching]);
+
+  return (
+    <View style={[styles.band, style]}>
+      {search.searching ? (
+        <>
+          {/* The field keeps its own text, so that a key shows before the list has followed. */}
+          <TextInput
+            role="searchbox"
+            aria-label="Search proverbs"
+            placeholder="Search"
+            placeholderTextColor={Colors.grey}
+            defaultValue=""
+            onChangeText={search.setQuery}
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'Escape') search.close();
+            }}
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            enterKeyHint="search"
+            style={[textStyles.searchField, styles.field]}
+          />
+          <IconButton label="Clear search" icon="close" onPress={search.close} />
+        </>
+      ) : (
+        <>
+          <Text role="heading" style={[textStyles.pageTitle, titleStyle]}>
+            {title}
+          </Text>
+          <IconButton ref={button} label="Search proverbs" icon="search" onPress={search.open} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 4 },
+  field: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderColor: Colors.grey,
+  },
+});

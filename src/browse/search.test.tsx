@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderAsync } from '../test/render';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../ui/navigation';
+import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
+import { quotelist } from '../proverbs/quoteslist';
+import { FAVORITES_KEY, FavoriteProvider } from './favorite';
+import { FavoritesHolder } from './favorites-holder';
+import { FavPage } from './favpage';
+import { QuotePage } from './quotes';
+import { labelOf, silentLog, windowMetrics } from '../test/screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const log = silentLog();
+
+async function renderList(route: '/quotepage' | '/favpage', stored: readonly string[] = []) {
+  await AsyncStorage.setItem(KEY_PREFIX + FAVORITES_KEY, JSON.stringify(stored));
+  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
+      <FavoritesHolder.Provider create={() => store}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/quotepage" component={QuotePage} />
+            <Stack.Screen name="/favpage" component={FavPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </FavoritesHolder.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const cards = () =>
+  screen
+    .getAllByRole('button')
+    .map(labelOf)
+    .filter((label) => quotelist.includes(label));
+const field = () => screen.getByRole('searchbox', { name: 'Search proverbs' });
+
+async function type(text: string) {
+  fireEvent.changeText(field(), text);
+  // The list follows the deferred query.
+  await act(async () => {});
+}
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('searching the proverb list', () => {
+  it('turns the heading into a focused field and shows only the matching cards, in list order', async () => {
+    await renderList('/quotepage');
+    expect(screen.getByRole('heading', { name: 'Quotes' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
+    expect(screen.queryByRole('heading', { name: 'Quotes' })).toBeNull();
+    expect(field().props.autoFocus).toBe(true);
+    expect(field().props.placeholder).toBe('Search');
+
+    await type('xayoh GITAT isi');
+    expect(cards()).toEqual([quotelist[6], quotelist[69], quotelist[158]]);
+    await type('gitat zzz');
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('No proverbs match')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Quotes' })).toBeOnTheScreen();
+    expect(cards()[0]).toBe(quotelist[0]);
+  });
+
+  it.each([
+    ['Escape', () => fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } })],
+    [
+      "Android's back",
+      () => {
+        const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
+        const [, handler] = calls[calls.length - 1];
+        let handled: boolean | null | undefined;
+        act(() => {
+          handled = handler();
+        });
+        expect(handled).toBe(true);
+      },
+    ],
+  ])('%s closes the search and shows the whole list', async (_, close) => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    await renderList('/quotepage');
+    fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
+    await type('gaali');
+    expect(cards().length).toBeLessThan(10);
+    close();
+    await act(async () => {});
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(cards().slice(0, 3)).toEqual(quotelist.slice(0, 3));
+  });
+
+  it('hands the back action back once the search is closed', async () => {
+    const remove = jest.fn();
+    const added = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
+    await renderList('/quotepage');
+    // The navigator listens too, and Strict Mode mounts it twice: only the search's own count here.
+    const [addedBefore, removedBefore] = [added.mock.calls.length, remove.mock.calls.length];
+    fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
+    expect(added).toHaveBeenCalledTimes(addedBefore + 1);
+    expect(added).toHaveBeenLastCalledWith('hardwareBackPress', expect.any(Function));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(remove).toHaveBeenCalledTimes(removedBefore + 1);
+  });
+});
+
+describe('searching the favourites', () => {
+  const favourites = [quotelist[158], quotelist[0], quotelist[6]];
+
+  it('filters the favourites in their own order', async () => {
+    await renderList('/favpage', favourites);
+    expect(cards()).toEqual(favourites);
+    fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
+    await type('gitat');
+    expect(cards()).toEqual([quotelist[158], quotelist[6]]);
+    await type('qanaabo');
+    expect(screen.getByText('No proverbs match')).toBeOnTheScreen();
+    expect(screen.queryByText('No favorites here')).toBeNull();
+  });
+
+  it('says there are none rather than that nothing matches while nothing is typed', async () => {
+    await renderList('/favpage');
+    fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
+    expect(screen.getByText('No favorites here')).toBeOnTheScreen();
+    await type('   ');
+    expect(screen.getByText('No favorites here')).toBeOnTheScreen();
+    await type('gaali');
+    expect(screen.getByText('No proverbs match')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderAsync } from '../test/render';
+import SharingModule from 'expo-sharing/build/SharingNativeModule';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { captureRef } from 'react-native-view-shot';
+
+import { Colors } from '../ui/components';
+import { roboto } from '../ui/fonts';
+import { PictureStage } from '../platform/picture-share';
+import { AsyncPreferencesStore } from '../platform/preferences';
+import { quotelist } from '../proverbs/quoteslist';
+import { FavoriteProvider } from './favorite';
+import { FavoritesHolder } from './favorites-holder';
+import { FavsDetailPage } from './favsdetailpage';
+import { QuoteDetailPage } from './quotedetail';
+import { silentLog, windowMetrics } from '../test/screen';
+
+// The library ships no mock of its own; its native side is all it needs.
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+
+const log = silentLog();
+
+async function renderDetail(page: typeof QuoteDetailPage, quote: string) {
+  const Page = page;
+  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
+      <FavoritesHolder.Provider create={() => store}>
+        <NavigationContainer>
+          <Page quote={quote} />
+        </NavigationContainer>
+      </FavoritesHolder.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the share as picture button of the detail screens', () => {
+  beforeEach(() => {
+    jest.mocked(captureRef).mockReset().mockResolvedValue('file:///cache/proverb.png');
+    jest.mocked(SharingModule.shareAsync).mockReset().mockResolvedValue(undefined);
+  });
+
+  it.each([
+    ['QuoteDetailPage', QuoteDetailPage, Colors.BrandOrange, Colors.BrandOrange],
+    ['FavsDetailPage', FavsDetailPage, Colors.redAccent, Colors.red],
+  ])('%s shares its proverb as a picture in its own colours', async (_, page, proverb, brand) => {
+    const quote = quotelist[2];
+    await renderDetail(page, quote);
+    expect(screen.UNSAFE_getByType(PictureStage).props.card).toEqual({
+      text: quote,
+      background: DefaultTheme.colors.background,
+      textColor: proverb,
+      fontFamily: roboto('700').fontFamily,
+      brand: 'Rivovuv',
+      brandColor: brand,
+    });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as picture' })));
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(SharingModule.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/proverb.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
+    );
+    // The text share stays as it was, beside it.
+    expect(screen.getByRole('button', { name: 'Share proverb' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,44 @@
+import { useTheme } from '@react-navigation/native';
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+import { PictureLayout, type PictureCard } from '../platform/picture';
+import { PictureStage, systemPictureShare } from '../platform/picture-share';
+import { roboto } from '../ui/fonts';
+import { IconButton } from '../ui/icon-button';
+
+/** The proverb as a square picture in the detail screen's look: its colours on the screen's own colour. */
+export function SharePictureButton({
+  quote,
+  textColor,
+  brandColor,
+  size,
+}: {
+  quote: string;
+  textColor: string;
+  brandColor: string;
+  size?: number;
+}) {
+  const stage = useRef<View>(null);
+  const { colors } = useTheme();
+  const card: PictureCard = {
+    text: quote,
+    background: colors.background,
+    textColor,
+    // The detail screen's face: bold Roboto, a face of its own on phones.
+    fontFamily: roboto(PictureLayout.fontWeight).fontFamily ?? '',
+    brand: 'Rivovuv',
+    brandColor,
+  };
+  return (
+    <>
+      <IconButton
+        label="Share as picture"
+        icon="image"
+        size={size}
+        onPress={() => void systemPictureShare.share(card, stage)}
+      />
+      <PictureStage ref={stage} card={card} />
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useBackAction } from '../platform/back-action';
+import { createProverbSearch } from './search-match';
+
+export interface ProverbSearchState {
+  searching: boolean;
+  query: string;
+  /** The proverbs to show: those that match while searching, all of them otherwise. */
+  shown: readonly string[];
+  /**
+   * Changes with every new set of rows, so that the list starts again at its top with a few rows; a
+   * key that leaves the rows as they were leaves the list alone.
+   */
+  listKey: string;
+  open(): void;
+  close(): void;
+  setQuery(query: string): void;
+}
+
+/**
+ * A search over a list of proverbs. The field keeps its own text, so a key shows at once; the list
+ * follows in a transition that gives way to the next key. Closing it, by the clear button, Escape or
+ * the platform's back, shows the whole list from its top.
+ */
+export function useProverbSearch(quotes: readonly string[]): ProverbSearchState {
+  const [query, setQueryState] = useState<string | null>(null);
+  const searching = query !== null;
+  const search = useMemo(() => createProverbSearch(quotes), [quotes]);
+  const shown = useMemo(() => (query === null ? quotes : search.filter(query)), [search, query, quotes]);
+
+  const open = useCallback(() => setQueryState(''), []);
+  const close = useCallback(() => setQueryState(null), []);
+  const setQuery = useCallback((text: string) => startTransition(() => setQueryState(text)), []);
+  const leave = useBackAction(searching, close);
+
+  // Leaving by the bar replaces this screen: the search's own back step goes first, so the new screen
+  // takes the screen's entry and the back button does what it did before the search.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!searching) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const left = leave();
+      if (!left) return;
+      event.preventDefault();
+      void left.then(() => navigation.dispatch(event.data.action));
+    });
+  }, [navigation, searching, leave]);
+
+  const listKey = useMemo(() => (query === null ? 'all' : `search:${shown.join('\n')}`), [query, shown]);
+  return { searching, query: query ?? '', shown, listKey, open, close, setQuery };
+}

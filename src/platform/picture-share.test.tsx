@@ -1,0 +1,81 @@
+import { render } from '../test/render';
+import SharingModule from 'expo-sharing/build/SharingNativeModule';
+import { createRef } from 'react';
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import type { PictureCard } from './picture';
+import { PictureStage, systemPictureShare } from './picture-share';
+
+// The library ships no mock of its own; its native side is all it needs.
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+
+const card: PictureCard = {
+  text: 'Gaali qarit weemih qanaabo yakme',
+  background: '#F2F2F2',
+  textColor: '#EC8225',
+  fontFamily: 'Roboto',
+  brand: 'Rivovuv',
+  brandColor: '#EC8225',
+};
+
+const capture = jest.mocked(captureRef);
+const shareAsync = jest.mocked(SharingModule.shareAsync);
+
+function stage() {
+  const ref = createRef<View>();
+  const screen = render(<PictureStage ref={ref} card={card} />);
+  return { ref, screen };
+}
+
+describe('sharing a proverb as a picture on a phone', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    capture.mockReset().mockResolvedValue('file:///cache/picture.png');
+    shareAsync.mockReset().mockResolvedValue(undefined);
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('draws the proverb and the name out of sight, captures it at 1080 px and shares the PNG', async () => {
+    const { ref, screen } = stage();
+    // Hidden from screen readers: it is never seen on the screen.
+    expect(screen.getByText(card.text, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Rivovuv', { includeHiddenElements: true })).toBeTruthy();
+    await systemPictureShare.share(card, ref);
+    expect(capture).toHaveBeenCalledWith(ref, {
+      format: 'png',
+      width: 1080,
+      height: 1080,
+      result: 'tmpfile',
+    });
+    expect(shareAsync).toHaveBeenCalledTimes(1);
+    expect(shareAsync).toHaveBeenCalledWith(
+      'file:///cache/picture.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
+    );
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the capture fails', () => capture.mockRejectedValue(new Error('no bitmap')), 0],
+    ['the share sheet refuses', () => shareAsync.mockRejectedValue(new Error('refused')), 1],
+  ])('logs and shows nothing when %s', async (_, fault, shares) => {
+    fault();
+    const { ref } = stage();
+    await expect(systemPictureShare.share(card, ref)).resolves.toBeUndefined();
+    expect(shareAsync).toHaveBeenCalledTimes(shares);
+    expect(warn).toHaveBeenCalledWith('Could not share the picture', expect.any(Error));
+  });
+
+  it('captures nothing on a device without a share sheet for files', async () => {
+    // The mocked module has no availability check of its own, which reads as available.
+    const module = SharingModule as { isAvailableAsync?: () => Promise<boolean> };
+    module.isAvailableAsync = async () => false;
+    const { ref } = stage();
+    await systemPictureShare.share(card, ref);
+    expect(capture).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Could not share the picture', expect.any(Error));
+    delete module.isAvailableAsync;
+  });
+});
