@@ -149,13 +149,25 @@ async function openApp(row: Row) {
   const clock = new TestClock();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   let navigations = 0;
+  // A navigation changes the screen on show; a screen built ahead (the splash builds the proverb of the
+  // day) changes the state alone.
+  let shown: string | undefined;
+  const onStateChange = () => {
+    const key = navigation.getCurrentRoute()?.key;
+    if (key !== shown) navigations++;
+    shown = key;
+  };
   jest.setSystemTime(row.at ?? new Date(2026, 6, 17, 12, 0));
 
   clock.zone = row.zone ?? null;
   const rendered = await renderAsync(
     <SafeAreaProvider initialMetrics={windowMetrics()}>
       <FavoritesHolder.Provider create={() => new FavoriteProvider(preferences)}>
-        <NavigationContainer ref={navigation} onStateChange={() => navigations++}>
+        <NavigationContainer
+          ref={navigation}
+          onReady={() => (shown = navigation.getCurrentRoute()?.key)}
+          onStateChange={onStateChange}
+        >
           <Stack.Navigator initialRouteName={row.start} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/">{() => <FrontPage timers={timers} />}</Stack.Screen>
             <Stack.Screen name="/dayquote">{() => <DayQuote clock={clock} timers={timers} />}</Stack.Screen>
