@@ -6,7 +6,8 @@
 //
 // The figures come from suites (bench/suites/*.mjs), each an object with a name, its `figures`
 // (key → label and unit), and any of: `once(bench)` before the runs, `run(bench, { speed, index,
-// order })` for every run and speed, and `rows(table, bench)` for the table. BENCH_SUITES picks some.
+// order })` for every run and speed, `rows(table, bench)` for the table, and `section(bench)` for a
+// table of its own under it. BENCH_SUITES picks some.
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -22,8 +23,9 @@ import journeys from './suites/journeys.mjs';
 import paint from './suites/paint.mjs';
 import sizes from './suites/sizes.mjs';
 import splash from './suites/splash.mjs';
+import webApp from './suites/web-app.mjs';
 
-const allSuites = [sizes, paint, splash, journeys];
+const allSuites = [sizes, webApp, paint, splash, journeys];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benchDir = join(root, 'bench');
@@ -54,6 +56,7 @@ export function benchSettings() {
     root,
     blankDir,
     runs: Number(process.env.BENCH_RUNS ?? 15),
+    chromiumPath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     speeds: listFromEnv('BENCH_SPEEDS', '1,4').map(Number),
     dirs: {
       appWeb: exportDir,
@@ -107,10 +110,7 @@ async function main() {
   servers.push(await serve(root, dirs.blankWeb, origins.blank));
   servers.push(await serve(root, dirs.static, origins.static));
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumArgs,
-  });
+  const browser = await chromium.launch({ executablePath: bench.chromiumPath, args: chromiumArgs });
   bench.browser = browser;
   const wanted = (key) => samples.failures(key).length < maxFailures;
   let runIndex = 0;
@@ -172,6 +172,7 @@ async function main() {
     '',
     table.markdown(),
     '',
+    ...suites.flatMap((suite) => (suite.section ? [suite.section(bench), ''] : [])),
     'Met is judged on the median; a ratio is taken within each run (app and floor measured next to each',
     'other) and its median, min and max are over the runs. Sizes are exact and measured once. A frame is',
     '1/60 s. Goals are for the 4 × CPU; the 1 × figures show the spread.',

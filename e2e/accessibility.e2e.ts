@@ -33,7 +33,8 @@ async function launch(page: Page, stored: Record<string, unknown> = {}) {
     }
   }, stored);
   const start = new Date('2026-07-17T12:00:00+02:00');
-  await page.clock.install({ time: start });
+  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
+  await page.clock.install({ time: start.getTime() - 1000 });
   await page.clock.pauseAt(start);
   await page.goto('/');
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();

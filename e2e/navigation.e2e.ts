@@ -19,7 +19,8 @@ const splash = (page: Page) => page.locator('#root').getByText('rivovuv', { exac
 /** Opens the app from a blank tab and lets the splash give way to the proverb of the day. */
 async function launch(page: Page) {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  await page.clock.install({ time: start });
+  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
+  await page.clock.install({ time: start.getTime() - 1000 });
   await page.clock.pauseAt(start);
   expect(page.url()).toBe('about:blank');
   await page.goto('/');
@@ -77,7 +78,8 @@ for (const journey of journeys) {
 
 test('the back button during the splash leaves the app', async ({ page }) => {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  await page.clock.install({ time: start });
+  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
+  await page.clock.install({ time: start.getTime() - 1000 });
   await page.clock.pauseAt(start);
   await page.goto('/');
   await expect(splash(page)).toBeVisible();

@@ -20,7 +20,8 @@ const restart = (page: Page) => page.getByRole('button', { name: 'Restart quiz' 
 /** Launches with the browser's clock stopped, lets the splash give way, and opens the quiz from the bar. */
 async function openQuiz(page: Page) {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  await page.clock.install({ time: start });
+  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
+  await page.clock.install({ time: start.getTime() - 1000 });
   await page.clock.pauseAt(start);
   await page.goto('/');
   await reachQuiz(page);

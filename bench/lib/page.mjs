@@ -251,8 +251,11 @@ export function instrument() {
   Object.defineProperty(window, '__bench', { value: bench });
 }
 
-// Added after the fake clock: marks the real time at which a 3 s timer (the splash's) fires.
+// Added after the fake clock: marks the real time at which a 3 s timer (the splash's) fires. The app's
+// splash counts its 3 s from the static splash of index.html; without that mark it arms the full 3 s,
+// which tells its timer from the others. When it fires, not how long it ran, is what is measured.
 export function markSplashTimer() {
+  Object.defineProperty(window, 'rivovuvSplashShownAt', { get: () => undefined, set: () => {} });
   const bench = window.__bench;
   const fakeSetTimeout = window.setTimeout;
   window.setTimeout = (callback, ms, ...rest) => {

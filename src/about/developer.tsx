@@ -13,7 +13,8 @@ import {
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { Colors, FontFamilies } from '../ui/components';
 import { DecorativeImage } from '../ui/decorative-image';
-import { FontAwesomeBrands, FontAwesomeRegular, FontAwesomeSolid, MaterialIcon } from '../ui/icons';
+import { roboto } from '../ui/fonts';
+import { Icon } from '../ui/icons';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
@@ -23,6 +24,7 @@ import type { TopBarProps } from '../ui/top-bar';
 import { contactSettingsOfThisBuild, type ContactSettings } from './contact-settings';
 
 export const PHOTO_SIZE = 220;
+const SUPPORT_NOTE_MAX_SHARE = 0.3;
 const iconLook = { size: STANDARD_ICON_SIZE, color: Colors.BrandOrange } as const;
 
 /** Whether a press at (x, y) in the photo's square falls on its circle; a press without a point (a key) does. */
@@ -68,11 +70,15 @@ export function Developer({ contact = contactSettingsOfThisBuild(), links = syst
             <View style={{ height: 90 }} />
           </ScrollView>
           {contact.institution === undefined ? null : (
-            <View style={styles.supportNote}>
-              <Text>
-                <Text style={styles.supportLabel}>By the Support of: </Text>
-                <Text style={styles.supportName}>{contact.institution}</Text>
-              </Text>
+            // Below the column rather than over it, and never taller than its share of the screen, so
+            // that however long the name it covers no tile and leaves room to scroll them.
+            <View style={[styles.supportNote, { maxHeight: height * SUPPORT_NOTE_MAX_SHARE }]}>
+              <ScrollView style={styles.supportNoteText}>
+                <Text>
+                  <Text style={styles.supportLabel}>By the Support of: </Text>
+                  <Text style={styles.supportName}>{contact.institution}</Text>
+                </Text>
+              </ScrollView>
             </View>
           )}
         </View>
@@ -92,37 +98,37 @@ const tiles: readonly {
   {
     setting: 'phone',
     label: 'Make a Call',
-    icon: <FontAwesomeSolid name="phone" {...iconLook} />,
+    icon: <Icon name="phone" {...iconLook} />,
     address: (phone) => `tel:${phone}`,
   },
   {
     setting: 'email',
     label: 'Send an Email',
-    icon: <FontAwesomeRegular name="envelope" {...iconLook} />,
+    icon: <Icon name="envelope" {...iconLook} />,
     address: (email) => `mailto:${email}`,
   },
   {
     setting: 'facebook',
     label: 'Facebook',
-    icon: <MaterialIcon name="facebook" {...iconLook} />,
+    icon: <Icon name="facebook" {...iconLook} />,
     address: (profile) => profile,
   },
   {
     setting: 'linkedin',
     label: 'LinkedIn',
-    icon: <FontAwesomeBrands name="linkedin" {...iconLook} />,
+    icon: <Icon name="linkedin" {...iconLook} />,
     address: (profile) => profile,
   },
   {
     setting: 'github',
     label: 'Github',
-    icon: <FontAwesomeBrands name="github" {...iconLook} />,
+    icon: <Icon name="github" {...iconLook} />,
     address: (profile) => profile,
   },
   {
     setting: 'instagram',
     label: 'Instagram',
-    icon: <FontAwesomeBrands name="instagram" {...iconLook} />,
+    icon: <Icon name="instagram" {...iconLook} />,
     address: (profile) => profile,
   },
 ];
@@ -220,26 +226,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  tileLabel: { color: Colors.BrandOrange, fontSize: 16, fontWeight: '600', fontFamily: FontFamilies.roboto },
+  tileLabel: { color: Colors.BrandOrange, fontSize: 16, ...roboto('600') },
   supportNote: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: Colors.supportNote,
     borderRadius: 8,
     padding: 12,
   },
+  supportNoteText: { flexGrow: 0 },
   supportLabel: {
     color: Colors.supportNoteLabel,
     fontSize: 16,
-    fontWeight: '600',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('600'),
   },
   supportName: {
     color: Colors.supportNoteName,
     fontSize: 14,
-    fontWeight: '600',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('600'),
   },
 });

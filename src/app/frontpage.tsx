@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { splashShownForMs } from '../platform/splash-clock';
 import { systemTimers, type Timers } from '../platform/timers';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
@@ -24,8 +25,10 @@ export function FrontPage({ timers = systemTimers }: FrontPageProps) {
     // The proverb of the day is built, hidden, while the splash shows, and the replace puts that
     // screen in the splash's place: the 3 s mark then only has to show it.
     navigation.preload('/dayquote');
-    // A splash closed before the delay is over must not navigate.
-    const timer = timers.after(SPLASH_DELAY_MS, () => navigation.replace('/dayquote'));
+    // The web's static copy of the splash has been counting already. A splash closed before the delay
+    // is over must not navigate.
+    const remaining = Math.max(0, SPLASH_DELAY_MS - splashShownForMs());
+    const timer = timers.after(remaining, () => navigation.replace('/dayquote'));
     return () => timer.cancel();
   }, [navigation, timers]);
 
