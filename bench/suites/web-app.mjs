@@ -5,7 +5,7 @@ export default {
   name: 'web-app',
   figures: {},
   async once(bench) {
-    this.rows = await webAppFigures({
+    this.figureRows = await webAppFigures({
       appDir: bench.dirs.appWeb,
       blankDir: bench.dirs.blankWeb,
       staticDir: bench.dirs.static,
@@ -20,7 +20,7 @@ export default {
       '',
       '| Figure | App | Floor | Goal |',
       '| --- | --- | --- | --- |',
-      ...this.rows.map((row) => `| ${row.join(' | ')} |`),
+      ...this.figureRows.map((row) => `| ${row.join(' | ')} |`),
     ].join('\n');
   },
 };
