@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { memo, type ReactElement } from 'react';
@@ -14,14 +14,17 @@ import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
+import { systemNotifications, type LocalNotifications } from '../platform/notifications';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { sharedPreferences } from '../platform/preferences';
 import { DayQuote } from '../proverbs/dailyquote';
+import { ReminderHolder } from '../proverbs/reminder-holder';
 import { QuoteQuizPage } from '../quiz/questionpage';
 import { useAppFonts } from '../ui/fonts';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { FrontPage } from './frontpage';
 import { linking } from './linking';
+import { createDailyReminder, PlanAtLaunch, useReminderTaps } from './reminder-launch';
 
 export const APP_TITLE = 'Rivovuv';
 
@@ -60,19 +63,29 @@ const RouteScreen = memo(function RouteScreen({ name }: { name: RouteName }) {
 const QuoteDetailScreen = memo(QuoteDetailPage);
 const FavsDetailScreen = memo(FavsDetailPage);
 
-export function MyApp() {
+interface MyAppProps {
+  notifications?: LocalNotifications;
+}
+
+export function MyApp({ notifications = systemNotifications }: MyAppProps) {
   const fontsReady = useAppFonts();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const { initialRoute, onReady } = useReminderTaps(notifications, navigation);
   if (!fontsReady) return null;
   return (
     <NavigationContainer
+      ref={navigation}
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={showAppScreen}
+      onReady={() => {
+        showAppScreen();
+        onReady();
+      }}
     >
       {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
       <View role="main" style={styles.main}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {RouteNames.map((name) => (
             <Stack.Screen key={name} name={name}>
               {() => <RouteScreen name={name} />}
@@ -102,7 +115,10 @@ export function Root() {
   return (
     <SafeAreaProvider>
       <FavoritesHolder.Provider create={() => new FavoriteProvider(sharedPreferences)}>
-        <MyApp />
+        <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
+          <PlanAtLaunch />
+          <MyApp />
+        </ReminderHolder.Provider>
       </FavoritesHolder.Provider>
     </SafeAreaProvider>
   );
