@@ -179,7 +179,8 @@ for (const [width, height] of [
         page
           .getByRole('navigation')
           .getByRole('button', { name: 'Quiz', exact: true })
-          .locator('[data-expoimage]'),
+          // The picture's own <img>, whichever image component draws it.
+          .locator('img'),
       );
       expect([icon.width, icon.height]).toEqual([26, 26]);
     });

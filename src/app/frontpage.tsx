@@ -22,6 +22,9 @@ export function FrontPage({ timers = systemTimers }: FrontPageProps) {
   const { width, height } = useScreenSize();
 
   useEffect(() => {
+    // The proverb of the day is built, hidden, while the splash shows, and the replace puts that
+    // screen in the splash's place: the 3 s mark then only has to show it.
+    navigation.preload('/dayquote');
     // The web's static copy of the splash has been counting already. A splash closed before the delay
     // is over must not navigate.
     const remaining = Math.max(0, SPLASH_DELAY_MS - splashShownForMs());

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StrictMode, type ReactElement } from 'react';
+import { memo, StrictMode, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -56,6 +56,15 @@ export class Routes {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The stack draws every screen it holds again at each change of the stack; memoised, a screen left in
+// place by a push or a replace is not, and one built ahead (the proverb of the day during the splash)
+// is only shown when it comes to the front.
+const RouteScreen = memo(function RouteScreen({ name }: { name: RouteName }) {
+  return screens[name]();
+});
+const QuoteDetailScreen = memo(QuoteDetailPage);
+const FavsDetailScreen = memo(FavsDetailPage);
+
 interface MyAppProps {
   notifications?: LocalNotifications;
 }
@@ -81,14 +90,14 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {RouteNames.map((name) => (
             <Stack.Screen key={name} name={name}>
-              {(props) => screens[name](props)}
+              {() => <RouteScreen name={name} />}
             </Stack.Screen>
           ))}
           <Stack.Screen name="QuoteDetail">
-            {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
+            {({ route }) => <QuoteDetailScreen quote={route.params.quote} />}
           </Stack.Screen>
           <Stack.Screen name="FavsDetail">
-            {({ route }) => <FavsDetailPage quote={route.params.quote} />}
+            {({ route }) => <FavsDetailScreen quote={route.params.quote} />}
           </Stack.Screen>
           <Stack.Screen
             name="FullScreenImage"

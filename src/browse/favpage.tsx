@@ -6,7 +6,14 @@ import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
 import { useFavorites } from './favorites-holder';
-import { LIST_FOOTER_HEIGHT, ProverbCard, type CardLook, type CardProps } from './quotes';
+import {
+  LIST_FOOTER_HEIGHT,
+  ProverbCard,
+  useCardSizes,
+  type CardLook,
+  type CardProps,
+  type CardSizes,
+} from './quotes';
 import { SearchHeading } from './search-heading';
 import { useProverbSearch } from './use-proverb-search';
 
@@ -20,7 +27,7 @@ const favCardLook: CardLook = {
 };
 
 /** A card of the favourites screen: the whole proverb, never cut. */
-export const FavListItem = memo(function FavListItem(props: CardProps) {
+export const FavListItem = memo(function FavListItem(props: CardProps & { sizes: CardSizes }) {
   return <ProverbCard {...props} look={favCardLook} />;
 });
 
@@ -36,6 +43,7 @@ export function FavPage() {
 function FavouritesBody() {
   const favorites = useFavorites();
   const navigation = useAppNavigation();
+  const sizes = useCardSizes(favCardLook);
   // Taps that come before the detail screen covers the list open it once.
   const onTap = useCallback(
     (quote: string) => {
@@ -58,9 +66,10 @@ function FavouritesBody() {
         favourite={favorites.isExist(item)}
         onTap={onTap}
         onToggleFavorite={onToggleFavorite}
+        sizes={sizes}
       />
     ),
-    [favorites, onTap, onToggleFavorite],
+    [favorites, onTap, onToggleFavorite, sizes],
   );
   const search = useProverbSearch(favorites.favoriteQuotes);
   const quotes = search.shown;

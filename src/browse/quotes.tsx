@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -69,6 +69,38 @@ function CardSurface({
   );
 }
 
+/** The sized parts of a card, made once for each size of the screen and shared by every card of a list. */
+export type CardSizes = ReturnType<typeof cardSizes>;
+
+function cardSizes(look: CardLook, width: number, height: number) {
+  const textHeight = look.textHeight * height;
+  return StyleSheet.create({
+    card: { margin: 0.025 * width },
+    textBlock: {
+      marginLeft: 0.05 * width,
+      width: 0.62 * width,
+      ...(look.fixedTextHeight ? { height: textHeight } : { minHeight: textHeight }),
+    },
+    caption: { marginTop: 0.01 * height },
+    rightColumn: { width: 0.28 * width },
+    shape: {
+      height: look.shapeHeight * height,
+      backgroundColor: look.shapeColor,
+      borderBottomLeftRadius: look.shapeBottomLeftRadius,
+    },
+    strip: { width: 0.25 * width, height: 0.07 * height },
+  });
+}
+
+/**
+ * The card sizes for the screen as it is at this render. A list reads them once and hands the same
+ * object to every card, so that a card neither follows the screen's size itself nor builds its styles.
+ */
+export function useCardSizes(look: CardLook): CardSizes {
+  const { width, height } = useScreenSize();
+  return useMemo(() => cardSizes(look, width, height), [look, width, height]);
+}
+
 /**
  * A proverb card. The card's own tap lies on a layer under its contents, so the heart and the share
  * button are its neighbours rather than buttons nested in a button, and a tap on them opens nothing.
@@ -79,37 +111,20 @@ export function ProverbCard({
   onTap,
   onToggleFavorite,
   look,
-}: CardProps & { look: CardLook }) {
-  const { width, height } = useScreenSize();
-  const textHeight = look.textHeight * height;
+  sizes,
+}: CardProps & { look: CardLook; sizes: CardSizes }) {
   return (
-    <View style={[styles.card, { margin: 0.025 * width }]}>
+    <View style={[styles.card, sizes.card]}>
       <CardSurface label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
-      <View
-        aria-hidden
-        style={[
-          styles.textBlock,
-          { marginLeft: 0.05 * width, width: 0.62 * width },
-          look.fixedTextHeight ? { height: textHeight } : { minHeight: textHeight },
-        ]}
-      >
+      <View aria-hidden style={[styles.textBlock, sizes.textBlock]}>
         <Text style={textStyles.cardText} numberOfLines={look.maxLines}>
           {quote}
         </Text>
-        <Text style={[textStyles.caption, { marginTop: 0.01 * height }]}>Qafar-af Rivovuv</Text>
+        <Text style={[textStyles.caption, sizes.caption]}>Qafar-af Rivovuv</Text>
       </View>
-      <View style={[styles.rightColumn, { width: 0.28 * width }]}>
-        <View
-          style={[
-            styles.shape,
-            {
-              height: look.shapeHeight * height,
-              backgroundColor: look.shapeColor,
-              borderBottomLeftRadius: look.shapeBottomLeftRadius,
-            },
-          ]}
-        />
-        <View style={[styles.strip, { width: 0.25 * width, height: 0.07 * height }]}>
+      <View style={[styles.rightColumn, sizes.rightColumn]}>
+        <View style={[styles.shape, sizes.shape]} />
+        <View style={[styles.strip, sizes.strip]}>
           <IconButton
             plain
             label={heartLabel(favourite)}
@@ -138,7 +153,8 @@ const quoteCardLook: CardLook = {
 export const QuoteListItem = memo(function QuoteListItem({
   quote,
   onTap,
-}: Pick<CardProps, 'quote' | 'onTap'>) {
+  sizes,
+}: Pick<CardProps, 'quote' | 'onTap'> & { sizes: CardSizes }) {
   const [favourite, favorites] = useIsFavorite(quote);
   return (
     <ProverbCard
@@ -147,6 +163,7 @@ export const QuoteListItem = memo(function QuoteListItem({
       onTap={onTap}
       onToggleFavorite={(text) => favorites.toggleFavorite(text)}
       look={quoteCardLook}
+      sizes={sizes}
     />
   );
 });
@@ -163,6 +180,7 @@ export function QuotePage() {
     [navigation],
   );
   const search = useProverbSearch(quotelist);
+  const sizes = useCardSizes(quoteCardLook);
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
 
@@ -190,16 +208,16 @@ export function QuotePage() {
               data={search.shown}
               keyExtractor={(quote) => quote}
               renderItem={({ item }: ListRenderItemInfo<string>) => (
-                <QuoteListItem quote={item} onTap={onTap} />
+                <QuoteListItem quote={item} onTap={onTap} sizes={sizes} />
               )}
               getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
               initialNumToRender={4}
-              // One row at a time, soon after the last, so a batch never holds a frame up; the wide
-              // window lets the list build rows ahead while the finger rests. While searching, every
-              // key makes a new list, and a narrow window leaves fewer rows for the next key to drop.
+              // One row at a time, soon after the last, so a batch never holds a frame up. A window of
+              // two screens either side keeps few rows mounted: each update of the list walks every
+              // mounted row, and so does every tap's hit test.
               maxToRenderPerBatch={1}
               updateCellsBatchingPeriod={10}
-              windowSize={search.searching ? 5 : 21}
+              windowSize={5}
               ListFooterComponent={<View style={styles.footer} />}
             />
           )}

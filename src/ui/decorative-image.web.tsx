@@ -1,0 +1,44 @@
+import type { ImageContentFit, ImageSource, ImageStyle } from 'expo-image';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle as PlainImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+const resizeModes: Record<ImageContentFit, ImageResizeMode> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
+
+/**
+ * The web's decorative picture. A browser draws PNG, WebP and SVG itself, and react-native-web's Image
+ * tints through an SVG filter as expo-image does, so the web leaves expo-image, its code and its
+ * mounting work out; phones keep expo-image, which draws their SVG icons.
+ */
+export function DecorativeImage({
+  source,
+  contentFit,
+  tintColor,
+  style,
+}: {
+  source: ImageSource | undefined;
+  contentFit: ImageContentFit;
+  tintColor?: string;
+  style: StyleProp<ImageStyle>;
+}) {
+  return (
+    <Image
+      source={source as ImageSourcePropType}
+      resizeMode={resizeModes[contentFit]}
+      tintColor={tintColor}
+      style={style as StyleProp<PlainImageStyle>}
+      accessible={false}
+      alt=""
+    />
+  );
+}
