@@ -1,9 +1,4 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  getPathFromState,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
@@ -24,6 +19,8 @@ import { QuoteQuizPage } from '../quiz/questionpage';
 import { sharedPreferences } from '../platform/preferences';
 import { useAppFonts } from './fonts';
 import { FrontPage } from './frontpage';
+import { startVisitAtFirstScreen } from './launch-history';
+import { linking } from './linking';
 import { RouteNames, type RootStackParamList, type RouteName } from './navigation';
 
 export const APP_TITLE = 'Rivovuv';
@@ -51,20 +48,6 @@ export class Routes {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      ...Object.fromEntries(RouteNames.map((name) => [name, name.slice(1)])),
-      QuoteDetail: 'quote',
-      FavsDetail: 'favourite',
-      FullScreenImage: 'photo',
-    } as Record<keyof RootStackParamList, string>,
-  },
-  // The address shows the screen alone; the arguments are no business of the URL.
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
-};
 
 export function MyApp() {
   const fontsReady = useAppFonts();
@@ -120,14 +103,7 @@ function removeStaticSplash(): void {
     document.getElementById('app-shell')?.remove();
 }
 
-/** A launch always opens the splash, also when the browser reloads a deeper address. */
-function openAtStartOnWeb(): void {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
-    window.history.replaceState(null, '', '/');
-  }
-}
-
 export function main(): void {
-  openAtStartOnWeb();
+  startVisitAtFirstScreen();
   registerRootComponent(Root);
 }
