@@ -177,6 +177,21 @@ test('the browser’s back action closes the full-screen photo back to the conta
   await expect.poll(() => path(page)).toBe('/quizpage');
 });
 
+test('a second back while the photo plays its way back also closes the contact page', async ({ page }) => {
+  const quiz = await openDeveloperFromQuiz(page);
+  await photo(page).tap();
+  await expect.poll(() => path(page)).toBe('/photo');
+  await page.waitForTimeout(500);
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(100);
+  await page.evaluate(() => history.back());
+  await expect.poll(() => path(page)).toBe('/quizpage');
+  await expect(fullScreen(page)).toHaveCount(0);
+  expect(await visibleText(page)).toBe(quiz);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('a tap on a corner of the photo’s square, outside its circle, does nothing', async ({ page }) => {
   await openDeveloperFromQuiz(page);
   const circle = (await photo(page).boundingBox())!;
