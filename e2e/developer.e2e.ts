@@ -124,6 +124,24 @@ test('each tile opens its own address in a new tab without an opener, and the pa
   await expect(app(page).getByText('Rudir Zovar')).toBeVisible();
 });
 
+test('a burst of presses on a tile opens its address once; a press a second later opens it again', async ({
+  page,
+}) => {
+  await openDeveloperFromQuiz(page);
+  const facebook = page.getByRole('link', { name: 'Facebook' });
+  for (let i = 0; i < 50; i++) await facebook.tap();
+  await page.getByRole('link', { name: 'Github' }).tap();
+  await page.waitForTimeout(1_100);
+  await facebook.tap();
+  expect(await openedAddresses(page)).toEqual(
+    [contact.facebook, contact.github, contact.facebook].map((address) => [
+      address,
+      '_blank',
+      'noopener,noreferrer',
+    ]),
+  );
+});
+
 test('the last tile scrolls up clear of the support note', async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 600 });
   await openDeveloperFromQuiz(page);

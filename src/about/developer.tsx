@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -18,8 +18,10 @@ import { Images } from '../app/assets';
 import { BackButton, DecorativeImage } from '../app/controls';
 import { Colors, FontFamilies } from '../app/components';
 import { useAppNavigation } from '../app/navigation';
+import { systemClock, type Clock } from '../platform/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { FontAwesomeBrands, FontAwesomeRegular, FontAwesomeSolid, MaterialIcon } from '../app/icons';
+import { pressBursts } from './press-burst';
 
 export const PHOTO_SIZE = 220;
 const ICON_SIZE = 24;
@@ -40,6 +42,7 @@ export function isInsideCircle(x: number | undefined, y: number | undefined, dia
 interface DeveloperProps {
   contact?: ContactSettings;
   links?: LinkOpener;
+  clock?: Clock;
 }
 
 /**
@@ -50,9 +53,20 @@ function inertOnWeb(covered: boolean) {
   return Platform.OS === 'web' ? { inert: covered } : null;
 }
 
-export function Developer({ contact = contactSettingsOfThisBuild(), links = systemLinks }: DeveloperProps) {
+export function Developer({
+  contact = contactSettingsOfThisBuild(),
+  links: opener = systemLinks,
+  clock = systemClock,
+}: DeveloperProps) {
   const { height } = useWindowDimensions();
   const covered = !useIsFocused();
+  const [isFirstPress] = useState(() => pressBursts(clock));
+  // A double tap on a tile opens its address, or dials, once.
+  const links: LinkOpener = {
+    open: async (address) => {
+      if (isFirstPress(address)) await opener.open(address);
+    },
+  };
   return (
     <View style={styles.page} {...inertOnWeb(covered)}>
       <TopBar />
