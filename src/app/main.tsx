@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { FrontPage } from './frontpage';
 import { startVisitAtFirstScreen } from './launch-history';
 import { linking } from './linking';
 import { RouteNames, type RootStackParamList, type RouteName } from './navigation';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const APP_TITLE = 'Rivovuv';
 export const APP_LOCALE = 'en-US';
@@ -51,6 +52,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function MyApp() {
   const fontsReady = useAppFonts();
+  // After a screen has failed, the screens start again from the proverb of the day.
+  const [firstRoute, setFirstRoute] = useState<RouteName>('/');
   if (!fontsReady) return null;
   return (
     <NavigationContainer
@@ -61,25 +64,27 @@ export function MyApp() {
     >
       {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
       <View role="main" style={styles.main}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {RouteNames.map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {(props) => Routes.pages.get(name)!(props)}
+        <ScreenErrorBoundary onBack={() => setFirstRoute('/dayquote')}>
+          <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+            {RouteNames.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {(props) => Routes.pages.get(name)!(props)}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name="QuoteDetail">
+              {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
             </Stack.Screen>
-          ))}
-          <Stack.Screen name="QuoteDetail">
-            {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
-          </Stack.Screen>
-          <Stack.Screen name="FavsDetail">
-            {({ route }) => <FavsDetailPage quote={route.params.quote} />}
-          </Stack.Screen>
-          <Stack.Screen
-            name="FullScreenImage"
-            component={FullScreenImage}
-            // The photo animates itself from its circle, so the page beneath stays in view.
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
+            <Stack.Screen name="FavsDetail">
+              {({ route }) => <FavsDetailPage quote={route.params.quote} />}
+            </Stack.Screen>
+            <Stack.Screen
+              name="FullScreenImage"
+              component={FullScreenImage}
+              // The photo animates itself from its circle, so the page beneath stays in view.
+              options={{ presentation: 'transparentModal', animation: 'none' }}
+            />
+          </Stack.Navigator>
+        </ScreenErrorBoundary>
       </View>
     </NavigationContainer>
   );
