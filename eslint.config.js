@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The domain core: plain TypeScript, its services passed in.
 const domainFiles = [
   'src/proverbs/quoteslist.ts',
   'src/proverbs/day.ts',
@@ -14,6 +15,66 @@ const domainFiles = [
   'src/platform/log.ts',
 ];
 
+const features = ['proverbs', 'browse', 'quiz', 'about'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * The layers import one way only: app → features → ui → platform. A feature reaches another only for
+ * the proverb table; the domain core reaches the platform and the proverb table alone; helpers of the
+ * tests serve the tests; the settings come through their own module rather than the root config.
+ */
+function layerZones({ tests }) {
+  return [
+    {
+      target: './src/platform',
+      from: './src',
+      except: ['./platform', ...(tests ? ['./test'] : [])],
+      message: 'The platform layer imports nothing from the rest of src.',
+    },
+    {
+      target: './src/ui',
+      from: ['./src/app', ...features.map((feature) => `./src/${feature}`)],
+      message: 'The kit imports neither the root nor a feature.',
+    },
+    ...features.map((feature) => ({
+      target: `./src/${feature}`,
+      from: './src/app',
+      message: 'A feature never imports the root.',
+    })),
+    ...features.flatMap((feature) =>
+      features
+        .filter((other) => other !== feature)
+        .map((other) => ({
+          target: `./src/${feature}`,
+          from: `./src/${other}`,
+          except: other === 'proverbs' ? ['./quoteslist.ts'] : [],
+          message: 'A feature reaches another one only for the proverb table.',
+        })),
+    ),
+    ...(tests
+      ? []
+      : [
+          {
+            target: './src',
+            from: './src/test',
+            except: ['./test'],
+            message: 'Test helpers serve the tests alone.',
+          },
+        ]),
+    ...domainFiles.map((file) => ({
+      target: `./${file}`,
+      from: './src',
+      except: ['./platform', './proverbs/quoteslist.ts', './quiz/bank.ts'],
+      message: 'The domain core imports the platform and the proverb table only.',
+    })),
+    {
+      target: './src',
+      from: './app.config.ts',
+      message: 'The settings reach the screens through src/about/contact-settings.ts.',
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,8 +84,22 @@ module.exports = defineConfig([
       'bench/blank/**',
       'test-results/**',
       'playwright-report/**',
+      'e2e-output/**',
       '.expo/**',
     ],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+    },
+  },
+  {
+    files: testFiles.map((pattern) => `src/${pattern}`),
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }],
+    },
   },
   {
     files: domainFiles,

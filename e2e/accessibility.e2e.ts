@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { contactSettingsFromEnvironment } from '../app.config';
-import { Colors } from '../src/app/components';
+import { Colors } from '../src/ui/components';
 import { quotelist } from '../src/proverbs/quoteslist';
 import { app, openByAddress, path, quizAnswers as answers } from './support';
 

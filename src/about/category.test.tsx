@@ -4,20 +4,17 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import { quotelist } from '../proverbs/quoteslist';
 import { Categories } from './category';
+import { windowMetrics } from '../test/screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 async function renderCategories(routes: (keyof RootStackParamList)[]) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <NavigationContainer
         ref={navigation}
         initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}

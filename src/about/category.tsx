@@ -1,54 +1,50 @@
 import { useTheme } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, textStyles } from '../app/components';
-import { BackButton } from '../app/controls';
-import { useAppNavigation } from '../app/navigation';
-import { MaterialIcon } from '../app/icons';
+import { Colors, textStyles } from '../ui/components';
+import { MaterialIcon } from '../ui/icons';
+import { useAppNavigation } from '../ui/navigation';
+import { Screen } from '../ui/screen';
+import { useScreenSize } from '../ui/screen-size';
 
 const EDGE = 38;
 const GRID_GAP = 25;
 const GRID_MARGIN = 34;
 const TILE_COUNT = 6;
+const TILE_ICON_SIZE = 48;
 
 export function Categories() {
-  const { width } = useWindowDimensions();
-  // Whole pixels, so that two cells and the gap never add up to more than the row and wrap.
-  const cell = Math.floor((width - 2 * GRID_MARGIN - GRID_GAP) / 2);
-  return (
-    <View style={styles.page}>
-      <TopBar title="Categories" />
-      <Text style={[textStyles.sectionTitle, styles.heading]}>Your Daily Quotes</Text>
-      <View style={styles.featured}>
-        <Text style={textStyles.cardText}>Isi buxal can care num, marin buxal lee cara</Text>
-      </View>
-      <Text style={[textStyles.sectionTitle, styles.heading, styles.gridHeading]}>Your Daily Quotes</Text>
-      <ScrollView style={styles.gridArea} contentContainerStyle={styles.grid}>
-        {Array.from({ length: TILE_COUNT }, (_, index) => (
-          <View key={index} style={{ width: cell, height: cell }}>
-            <CategoryTile />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
-/** The stack's own bar: the title, and a back control only when there is a screen to go back to. */
-function TopBar({ title }: { title: string }) {
+  const { width } = useScreenSize();
   const navigation = useAppNavigation();
   const { colors, fonts } = useTheme();
-  const { top } = useSafeAreaInsets();
+  // Whole pixels, so that two cells and the gap never add up to more than the row and wrap.
+  const cell = Math.floor((width - 2 * GRID_MARGIN - GRID_GAP) / 2);
+  // The stack's own bar: the title, and a back control only when there is a screen to go back to.
+  const topBar = {
+    title: 'Categories',
+    titleStyle: [fonts.medium, styles.title, { color: colors.text }],
+    back: navigation.canGoBack() && { color: colors.text },
+    color: colors.card,
+    borderColor: colors.border,
+    rowStyle: styles.topBar,
+  };
   return (
-    <View
-      style={[styles.topBar, { paddingTop: top, backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      {navigation.canGoBack() ? <BackButton color={colors.text} /> : null}
-      <Text role="heading" style={[fonts.medium, styles.title, { color: colors.text }]}>
-        {title}
-      </Text>
-    </View>
+    <Screen topBar={topBar} background={Colors.white}>
+      <View style={styles.page}>
+        <Text style={[textStyles.sectionTitle, styles.heading]}>Your Daily Quotes</Text>
+        <View style={styles.featured}>
+          <Text style={textStyles.cardText}>Isi buxal can care num, marin buxal lee cara</Text>
+        </View>
+        <Text style={[textStyles.sectionTitle, styles.heading, styles.gridHeading]}>Your Daily Quotes</Text>
+        <ScrollView style={styles.gridArea} contentContainerStyle={styles.grid}>
+          {Array.from({ length: TILE_COUNT }, (_, index) => (
+            <View key={index} style={{ width: cell, height: cell }}>
+              <CategoryTile />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </Screen>
   );
 }
 
@@ -56,7 +52,7 @@ function TopBar({ title }: { title: string }) {
 export function category_list() {
   return (
     <Pressable role="button" aria-label="Category Name" onPress={() => {}} style={styles.tile}>
-      <MaterialIcon name="category" size={48} color={Colors.white} />
+      <MaterialIcon name="category" size={TILE_ICON_SIZE} color={Colors.white} />
       <View style={{ height: 8 }} />
       <Text style={styles.tileLabel}>Category Name</Text>
     </Pressable>
@@ -67,15 +63,8 @@ export function category_list() {
 const CategoryTile = category_list;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'flex-start' },
-  topBar: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 64,
-    paddingHorizontal: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  page: { flex: 1, alignItems: 'flex-start' },
+  topBar: { minHeight: 64, paddingHorizontal: 4 },
   title: { fontSize: 18, marginHorizontal: 12 },
   heading: { marginLeft: EDGE },
   featured: {

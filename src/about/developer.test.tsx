@@ -4,37 +4,30 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ContactSettings } from '../../app.config';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import type { LinkOpener } from '../platform/links';
 import { Developer, isInsideCircle, PHOTO_SIZE } from './developer';
-import { FullScreenImage } from './fullscreenimage';
-
-const contact: ContactSettings = {
-  phone: '+251911234567',
-  email: 'someone@example.org',
-  facebook: 'https://www.facebook.com/someone',
-  linkedin: 'https://www.linkedin.com/in/someone',
-  github: 'https://github.com/someone',
-  instagram: 'https://www.instagram.com/someone',
-  institution: 'Dikhil College of Languages',
-};
+import { FullScreenImage } from './full-screen-image';
+import { testContact as contact } from '../test/contact';
+import type { ContactSettings } from './contact-settings';
+import { windowMetrics } from '../test/screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
-async function renderPage(links: LinkOpener = { open: jest.fn(async () => {}) }) {
+async function renderPage(
+  links: LinkOpener = { open: jest.fn(async () => {}) },
+  settings: Partial<ContactSettings> = contact,
+) {
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <NavigationContainer
         initialState={{ index: 1, routes: [{ name: '/quizpage' }, { name: '/developer' }] }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/quizpage">{() => <Text>The quiz</Text>}</Stack.Screen>
-          <Stack.Screen name="/developer">{() => <Developer contact={contact} links={links} />}</Stack.Screen>
+          <Stack.Screen name="/developer">
+            {() => <Developer contact={settings} links={links} />}
+          </Stack.Screen>
           <Stack.Screen
             name="FullScreenImage"
             component={FullScreenImage}
@@ -113,6 +106,19 @@ describe('Developer', () => {
   it('names the supporting institution in the note', async () => {
     await renderPage();
     expect(screen.getByText('By the Support of: Dikhil College of Languages')).toBeOnTheScreen();
+  });
+
+  it('leaves out the tiles and the note whose settings are missing, and shows the rest', async () => {
+    const { phone: _phone, github: _github, institution: _institution, ...rest } = contact;
+    await renderPage(undefined, rest);
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Send an Email',
+      'Facebook',
+      'LinkedIn',
+      'Instagram',
+    ]);
+    expect(screen.queryByText(/By the Support of/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
   it('goes back to the quiz with its back button', async () => {

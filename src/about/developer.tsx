@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import Constants from 'expo-constants';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
@@ -7,30 +6,26 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ContactSettings } from '../../app.config';
-import { Images } from '../app/assets';
-import { BackButton, DecorativeImage } from '../app/controls';
-import { Colors, FontFamilies } from '../app/components';
-import { useAppNavigation } from '../app/navigation';
 import { systemClock, type Clock } from '../platform/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
-import { FontAwesomeBrands, FontAwesomeRegular, FontAwesomeSolid, MaterialIcon } from '../app/icons';
+import { Colors, FontFamilies } from '../ui/components';
+import { DecorativeImage } from '../ui/decorative-image';
+import { FontAwesomeBrands, FontAwesomeRegular, FontAwesomeSolid, MaterialIcon } from '../ui/icons';
+import { useAppNavigation } from '../ui/navigation';
+import { Images } from '../ui/pictures';
+import { Screen } from '../ui/screen';
+import { useScreenSize } from '../ui/screen-size';
+import { STANDARD_ICON_SIZE } from '../ui/sizes';
+import type { TopBarProps } from '../ui/top-bar';
+import { contactSettingsOfThisBuild, type ContactSettings } from './contact-settings';
 import { pressBursts } from './press-burst';
 
 export const PHOTO_SIZE = 220;
-const ICON_SIZE = 24;
-const iconLook = { size: ICON_SIZE, color: Colors.BrandOrange } as const;
-
-/** The settings of this build, checked when its config was evaluated. */
-function contactSettingsOfThisBuild(): ContactSettings {
-  return Constants.expoConfig?.extra?.contact;
-}
+const iconLook = { size: STANDARD_ICON_SIZE, color: Colors.BrandOrange } as const;
 
 /** Whether a press at (x, y) in the photo's square falls on its circle; a press without a point (a key) does. */
 export function isInsideCircle(x: number | undefined, y: number | undefined, diameter: number): boolean {
@@ -40,7 +35,8 @@ export function isInsideCircle(x: number | undefined, y: number | undefined, dia
 }
 
 interface DeveloperProps {
-  contact?: ContactSettings;
+  /** The settings at hand; a tile or the note whose setting is missing is left out. */
+  contact?: Partial<ContactSettings>;
   links?: LinkOpener;
   clock?: Clock;
 }
@@ -58,7 +54,7 @@ export function Developer({
   links: opener = systemLinks,
   clock = systemClock,
 }: DeveloperProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const covered = !useIsFocused();
   const [isFirstPress] = useState(() => pressBursts(clock));
   // A double tap on a tile opens its address, or dials, once.
@@ -69,63 +65,81 @@ export function Developer({
   };
   return (
     <View style={styles.page} {...inertOnWeb(covered)}>
-      <TopBar />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={{ height: height * 0.02 }} />
-          <Photo />
-          <View style={{ height: 30 }} />
-          <Text style={styles.name}>Rudir Zovar</Text>
-          <View style={{ height: 10 }} />
-          <Text style={styles.role}>SOFTWARE DEVELOPER</Text>
-          <View style={{ height: 20 }} />
-          {buildLinkTile(
-            <FontAwesomeSolid name="phone" {...iconLook} />,
-            'Make a Call',
-            `tel:${contact.phone}`,
-            links,
+      <Screen topBar={topBar} background={Colors.white}>
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.column}>
+            <View style={{ height: height * 0.02 }} />
+            <Photo />
+            <View style={{ height: 30 }} />
+            <Text style={styles.name}>Rudir Zovar</Text>
+            <View style={{ height: 10 }} />
+            <Text style={styles.role}>SOFTWARE DEVELOPER</Text>
+            <View style={{ height: 20 }} />
+            {tiles.map(({ setting, label, icon, address }) => {
+              const value = contact[setting];
+              return value === undefined ? null : buildLinkTile(icon, label, address(value), links);
+            })}
+            <View style={{ height: 90 }} />
+          </ScrollView>
+          {contact.institution === undefined ? null : (
+            <View style={styles.supportNote}>
+              <Text>
+                <Text style={styles.supportLabel}>By the Support of: </Text>
+                <Text style={styles.supportName}>{contact.institution}</Text>
+              </Text>
+            </View>
           )}
-          {buildLinkTile(
-            <FontAwesomeRegular name="envelope" {...iconLook} />,
-            'Send an Email',
-            `mailto:${contact.email}`,
-            links,
-          )}
-          {buildLinkTile(<MaterialIcon name="facebook" {...iconLook} />, 'Facebook', contact.facebook, links)}
-          {buildLinkTile(
-            <FontAwesomeBrands name="linkedin" {...iconLook} />,
-            'LinkedIn',
-            contact.linkedin,
-            links,
-          )}
-          {buildLinkTile(<FontAwesomeBrands name="github" {...iconLook} />, 'Github', contact.github, links)}
-          {buildLinkTile(
-            <FontAwesomeBrands name="instagram" {...iconLook} />,
-            'Instagram',
-            contact.instagram,
-            links,
-          )}
-          <View style={{ height: 90 }} />
-        </ScrollView>
-        <View style={styles.supportNote}>
-          <Text>
-            <Text style={styles.supportLabel}>By the Support of: </Text>
-            <Text style={styles.supportName}>{contact.institution}</Text>
-          </Text>
         </View>
-      </View>
+      </Screen>
     </View>
   );
 }
 
-function TopBar() {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.topBar, { paddingTop: top }]}>
-      <BackButton size={56} />
-    </View>
-  );
-}
+const topBar: TopBarProps = { back: true };
+
+const tiles: readonly {
+  setting: Exclude<keyof ContactSettings, 'institution'>;
+  label: string;
+  icon: ReactElement;
+  address: (value: string) => string;
+}[] = [
+  {
+    setting: 'phone',
+    label: 'Make a Call',
+    icon: <FontAwesomeSolid name="phone" {...iconLook} />,
+    address: (phone) => `tel:${phone}`,
+  },
+  {
+    setting: 'email',
+    label: 'Send an Email',
+    icon: <FontAwesomeRegular name="envelope" {...iconLook} />,
+    address: (email) => `mailto:${email}`,
+  },
+  {
+    setting: 'facebook',
+    label: 'Facebook',
+    icon: <MaterialIcon name="facebook" {...iconLook} />,
+    address: (profile) => profile,
+  },
+  {
+    setting: 'linkedin',
+    label: 'LinkedIn',
+    icon: <FontAwesomeBrands name="linkedin" {...iconLook} />,
+    address: (profile) => profile,
+  },
+  {
+    setting: 'github',
+    label: 'Github',
+    icon: <FontAwesomeBrands name="github" {...iconLook} />,
+    address: (profile) => profile,
+  },
+  {
+    setting: 'instagram',
+    label: 'Instagram',
+    icon: <FontAwesomeBrands name="instagram" {...iconLook} />,
+    address: (profile) => profile,
+  },
+];
 
 function Photo() {
   const navigation = useAppNavigation();
@@ -178,7 +192,7 @@ function anchorOnWeb(address: string) {
 
 function buildLinkTile(icon: ReactElement, label: string, address: string, links: LinkOpener) {
   return (
-    <View style={styles.tile}>
+    <View key={label} style={styles.tile}>
       <Pressable
         role="link"
         aria-label={label}
@@ -198,8 +212,7 @@ function buildLinkTile(icon: ReactElement, label: string, address: string, links
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  topBar: { backgroundColor: Colors.white, justifyContent: 'center' },
+  page: { flex: 1 },
   body: { flex: 1 },
   column: { alignItems: 'center' },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },

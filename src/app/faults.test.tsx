@@ -1,13 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ContactSettings } from '../../app.config';
 import { Developer } from '../about/developer';
 import { FAVORITES_KEY, FavoriteProvider } from '../browse/favorite';
-import { FavoritesHolder } from '../browse/favoritesHolder';
+import { FavoritesHolder } from '../browse/favorites-holder';
 import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
@@ -19,9 +17,11 @@ import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank } from '../quiz/bank';
 import { LEVEL_KEY, QUESTION_KEY, QuizEngine, SCORE_KEY } from '../quiz/engine';
 import { QuoteQuizPage } from '../quiz/questionpage';
-import { FaultyBackend, faultyPreferences, type ProviderFault } from './faultyPreferences.test-helpers';
+import { testContact as contact } from '../test/contact';
+import { FaultyBackend, faultyPreferences, type ProviderFault } from '../test/faulty-preferences';
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
-import type { MainRouteName, RootStackParamList } from './navigation';
+import type { MainRouteName, RootStackParamList } from '../ui/navigation';
+import { labelOf, textOf, windowMetrics, type Element } from '../test/screen';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -36,20 +36,6 @@ const TEN_THOUSAND = [
 // The app under test: every screen over one faulty store, with the screens' timers and clock in hand.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, ...Dimensions.get('window') },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const contact: ContactSettings = {
-  phone: '+253771234567',
-  email: 'someone@example.org',
-  facebook: 'https://www.facebook.com/someone',
-  linkedin: 'https://www.linkedin.com/in/someone',
-  github: 'https://github.com/someone',
-  instagram: 'https://www.instagram.com/someone',
-  institution: 'Dikhil College of Languages',
-};
-
 /** The screens' timers: every delay asked for is recorded, and those still pending are counted. */
 class TrackedTimers implements Timers {
   readonly delays: number[] = [];
@@ -122,13 +108,6 @@ const settle = () =>
     await new Promise((resolve) => setImmediate(resolve));
   });
 
-type Element = ReturnType<typeof screen.getByText>;
-const labelOf = (element: Element): string => element.props.accessibilityLabel ?? element.props['aria-label'];
-const textOf = (element: Element): string =>
-  element.children
-    .map((child: Element | string) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
-
 const answers = new Map(buildQuestionBank(quotelist).map(({ part1, part2 }) => [part1, part2]));
 const clauses = new Set(answers.values());
 const optionButtons = () =>
@@ -174,7 +153,7 @@ async function openApp(row: Row) {
 
   clock.zone = row.zone ?? null;
   const rendered = await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <FavoritesHolder.Provider create={() => new FavoriteProvider(preferences)}>
         <NavigationContainer ref={navigation} onStateChange={() => navigations++}>
           <Stack.Navigator initialRouteName={row.start} screenOptions={{ headerShown: false }}>

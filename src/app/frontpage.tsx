@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { systemTimers, type Timers } from '../platform/timers';
-import { Images } from './assets';
-import { Colors, textStyles } from './components';
-import { useAppNavigation } from './navigation';
+import { Colors, textStyles } from '../ui/components';
+import { useAppNavigation } from '../ui/navigation';
+import { Images } from '../ui/pictures';
+import { Screen } from '../ui/screen';
+import { useScreenSize } from '../ui/screen-size';
 
 /** How long the splash stays before the proverb of the day takes its place. */
 export const SPLASH_DELAY_MS = 3000;
@@ -16,7 +18,7 @@ interface FrontPageProps {
 /** The splash at launch; it takes no input and gives way to the proverb of the day. */
 export function FrontPage({ timers = systemTimers }: FrontPageProps) {
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   useEffect(() => {
     // A splash closed before the delay is over must not navigate.
@@ -25,18 +27,20 @@ export function FrontPage({ timers = systemTimers }: FrontPageProps) {
   }, [navigation, timers]);
 
   return (
-    <View style={styles.column}>
-      <View style={{ height: height * 0.08 }} />
-      <Image source={Images.barney} accessible={false} />
-      <View style={{ height: height * 0.14 }} />
-      <View style={styles.badge}>
-        <Text style={[textStyles.pageTitleLight, styles.badgeText]}>rivovuv</Text>
+    <Screen>
+      <View style={styles.column}>
+        <View style={{ height: height * 0.08 }} />
+        <Image source={Images.barney} accessible={false} />
+        <View style={{ height: height * 0.14 }} />
+        <View style={styles.badge}>
+          <Text style={[textStyles.pageTitleLight, styles.badgeText]}>rivovuv</Text>
+        </View>
+        <View style={{ height: height * 0.2 }} />
+        <View style={{ width: width * 0.7, height: height * 0.1 }}>
+          <Text style={styles.credit}>Qafar-Af rivovuv App Developed By Software Eng, Rudir Zovar</Text>
+        </View>
       </View>
-      <View style={{ height: height * 0.2 }} />
-      <View style={{ width: width * 0.7, height: height * 0.1 }}>
-        <Text style={styles.credit}>Qafar-Af rivovuv App Developed By Software Eng, Rudir Zovar</Text>
-      </View>
-    </View>
+    </Screen>
   );
 }
 

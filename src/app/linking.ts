@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { RouteNames, type RootStackParamList } from './navigation';
+import { RouteNames, type RootStackParamList } from '../ui/navigation';
 
 type ScreenName = keyof RootStackParamList;
 type RestoredState = PartialState<NavigationState>;
@@ -47,6 +47,10 @@ export function stateForPath(path: string): RestoredState {
   }
 }
 
+/**
+ * On the web the address is the route's name, so the browser's history follows the stack: replace uses
+ * replaceState and push adds an entry.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,

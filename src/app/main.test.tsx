@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank } from '../quiz/bank';
 import { Routes } from './main';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../ui/navigation';
 
 describe('Routes.pages', () => {
   it('holds the seven routes in order', () => {

@@ -7,43 +7,45 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Categories } from '../about/category';
 import { Developer } from '../about/developer';
-import { FullScreenImage } from '../about/fullscreenimage';
+import { FullScreenImage } from '../about/full-screen-image';
 import { FavoriteProvider } from '../browse/favorite';
-import { FavoritesHolder } from '../browse/favoritesHolder';
+import { FavoritesHolder } from '../browse/favorites-holder';
 import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
+import { sharedPreferences } from '../platform/preferences';
 import { DayQuote } from '../proverbs/dailyquote';
 import { QuoteQuizPage } from '../quiz/questionpage';
-import { sharedPreferences } from '../platform/preferences';
-import { useAppFonts } from './fonts';
+import { useAppFonts } from '../ui/fonts';
+import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { FrontPage } from './frontpage';
 import { startVisitAtFirstScreen } from './launch-history';
 import { linking } from './linking';
-import { RouteNames, type RootStackParamList, type RouteName } from './navigation';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const APP_TITLE = 'Rivovuv';
-export const APP_LOCALE = 'en-US';
 
 /** Makes a new screen at every opening; the navigation context is not used. */
 export type ScreenFactory = (context?: unknown) => ReactElement;
 
+/** The screen of every route; the type asks for each name of the list and for no other. */
+const screens: Readonly<Record<RouteName, ScreenFactory>> = {
+  '/': () => <FrontPage />,
+  '/favpage': () => <FavPage />,
+  '/dayquote': () => <DayQuote />,
+  '/quotepage': () => <QuotePage />,
+  '/categories': () => <Categories />,
+  '/developer': () => <Developer />,
+  '/quizpage': () => <QuoteQuizPage />,
+};
+
 export class Routes {
   static #pages: ReadonlyMap<RouteName, ScreenFactory> | undefined;
 
-  /** The route table, built on first read and never changed. */
+  /** The route table in the order of the route names, built on first read and never changed. */
   static get pages(): ReadonlyMap<RouteName, ScreenFactory> {
-    Routes.#pages ??= new Map<RouteName, ScreenFactory>([
-      ['/', () => <FrontPage />],
-      ['/favpage', () => <FavPage />],
-      ['/dayquote', () => <DayQuote />],
-      ['/quotepage', () => <QuotePage />],
-      ['/categories', () => <Categories />],
-      ['/developer', () => <Developer />],
-      ['/quizpage', () => <QuoteQuizPage />],
-    ]);
+    Routes.#pages ??= new Map(RouteNames.map((name) => [name, screens[name]]));
     return Routes.#pages;
   }
 }
@@ -68,7 +70,7 @@ export function MyApp() {
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
             {RouteNames.map((name) => (
               <Stack.Screen key={name} name={name}>
-                {(props) => Routes.pages.get(name)!(props)}
+                {(props) => screens[name](props)}
               </Stack.Screen>
             ))}
             <Stack.Screen name="QuoteDetail">

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { windowMetrics } from '../test/screen';
 import { SPLASH_DELAY_MS } from './frontpage';
 import { MyApp } from './main';
 
@@ -16,11 +17,6 @@ jest.mock('../proverbs/dailyquote', () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 describe('a screen that fails to draw', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -35,7 +31,7 @@ describe('a screen that fails to draw', () => {
   it('leaves a plain page that logs the failure and leads back to the proverb of the day', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderAsync(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics()}>
         <MyApp />
       </SafeAreaProvider>,
     );

@@ -2,7 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { consoleLog } from '../platform/log';
-import { Colors, textStyles } from './components';
+import { Colors, textStyles } from '../ui/components';
+import { Screen } from '../ui/screen';
 
 interface Props {
   children: ReactNode;
@@ -28,33 +29,28 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
-        <Text style={[textStyles.sectionTitle, styles.message]}>This screen could not be shown.</Text>
-        <Pressable
-          role="button"
-          aria-label="Back to the proverb of the day"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onBack();
-          }}
-          style={styles.button}
-        >
-          <Text style={styles.buttonLabel}>Back to the proverb of the day</Text>
-        </Pressable>
-      </View>
+      <Screen background={Colors.white}>
+        <View style={styles.column}>
+          <Text style={[textStyles.sectionTitle, styles.message]}>This screen could not be shown.</Text>
+          <Pressable
+            role="button"
+            aria-label="Back to the proverb of the day"
+            onPress={() => {
+              this.setState({ failed: false });
+              this.props.onBack();
+            }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonLabel}>Back to the proverb of the day</Text>
+          </Pressable>
+        </View>
+      </Screen>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-    padding: 24,
-    backgroundColor: Colors.white,
-  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   message: { textAlign: 'center' },
   button: {
     minHeight: 48,

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { Colors, textStyles } from '../app/components';
-import { NavBar } from '../app/navbar';
-import { useAppNavigation } from '../app/navigation';
 import { consoleLog } from '../platform/log';
-import { useFavorites } from './favoritesHolder';
+import { Colors, textStyles } from '../ui/components';
+import { useAppNavigation } from '../ui/navigation';
+import { Screen } from '../ui/screen';
+import { useFavorites } from './favorites-holder';
 import { LIST_FOOTER_HEIGHT, ProverbCard, type CardLook, type CardProps } from './quotes';
 
 const favCardLook: CardLook = {
@@ -25,10 +25,9 @@ export const FavListItem = memo(function FavListItem(props: CardProps) {
 /** The favourites, oldest first; only the body follows the store, the bar stays as it is. */
 export function FavPage() {
   return (
-    <View style={styles.page}>
+    <Screen bottomBar="/favpage">
       <FavouritesBody />
-      <NavBar currentRoute="/favpage" />
-    </View>
+    </Screen>
   );
 }
 
@@ -90,7 +89,6 @@ function FavouritesBody() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, paddingTop: 30 },
   title: { paddingLeft: 10, marginBottom: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

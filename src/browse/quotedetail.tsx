@@ -1,12 +1,12 @@
-import { Images } from '../app/assets';
-import { Colors } from '../app/components';
-import { ProverbDetail, type DetailLook } from './favsdetailpage';
+import { Colors } from '../ui/components';
+import { Images } from '../ui/pictures';
+import { detailTopBar, ProverbDetail, type DetailLook } from './proverb-detail';
 
 // The outlined heart is drawn at 34 and the filled one at the standard size, so the heart shrinks once
 // the proverb is a favourite. The icon font has one style, and the share glyph (dots and thin lines) has
 // no corners for a sharp style to change, so the standard glyph serves, at 34.
 const quoteLook: DetailLook = {
-  titleColor: Colors.BrandOrange,
+  topBar: detailTopBar(Colors.BrandOrange),
   image: Images.afars,
   proverbColor: Colors.BrandOrange,
   favouriteHeart: { color: Colors.BrandOrange },

@@ -1,25 +1,25 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import {
   FlatList,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
-  useWindowDimensions,
   View,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { Images } from '../app/assets';
-import { DecorativeImage } from '../app/controls';
-import { Colors, textStyles } from '../app/components';
-import { NavBar } from '../app/navbar';
-import { useAppNavigation } from '../app/navigation';
 import { quotelist } from '../proverbs/quoteslist';
-import { heartLabel, shareContent, STANDARD_ICON_SIZE, type IconName } from './favsdetailpage';
-import { MaterialIcon } from '../app/icons';
-import { useIsFavorite } from './favoritesHolder';
+import { Colors, textStyles } from '../ui/components';
+import { DecorativeImage } from '../ui/decorative-image';
+import { IconButton } from '../ui/icon-button';
+import { useAppNavigation } from '../ui/navigation';
+import { Images } from '../ui/pictures';
+import { Screen } from '../ui/screen';
+import { useScreenSize } from '../ui/screen-size';
+import { useIsFavorite } from './favorites-holder';
+import { heartLabel, shareContent } from './proverb-actions';
 
 const AFROGUY = { width: 300, height: 200 };
 
@@ -48,25 +48,21 @@ export function quoteRowHeight(width: number, height: number): number {
 }
 
 /**
- * A button of a card. A list builds cards while it scrolls, so its buttons are plain touchables without
+ * The card's own tap. A list builds cards while it scrolls, so its buttons are plain touchables without
  * the hover and focus state of a Pressable.
  */
-function CardButton({
+function CardSurface({
   label,
   onPress,
   style,
-  children,
 }: {
   label: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
-  children?: ReactNode;
 }) {
   return (
     <TouchableWithoutFeedback onPress={onPress}>
-      <View role="button" aria-label={label} style={style}>
-        {children}
-      </View>
+      <View role="button" aria-label={label} style={style} />
     </TouchableWithoutFeedback>
   );
 }
@@ -82,11 +78,11 @@ export function ProverbCard({
   onToggleFavorite,
   look,
 }: CardProps & { look: CardLook }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const textHeight = look.textHeight * height;
   return (
     <View style={[styles.card, { margin: 0.025 * width }]}>
-      <CardButton label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
+      <CardSurface label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
       <View
         aria-hidden
         style={[
@@ -112,39 +108,17 @@ export function ProverbCard({
           ]}
         />
         <View style={[styles.strip, { width: 0.25 * width, height: 0.07 * height }]}>
-          <CardIconButton
+          <IconButton
+            plain
             label={heartLabel(favourite)}
             icon={favourite ? 'favorite' : 'favorite-border'}
             color={favourite ? look.heartColor : Colors.black}
             onPress={() => onToggleFavorite(quote)}
           />
-          <CardIconButton
-            label="Share proverb"
-            icon="share"
-            color={Colors.black}
-            onPress={() => void shareContent(quote)}
-          />
+          <IconButton plain label="Share proverb" icon="share" onPress={() => void shareContent(quote)} />
         </View>
       </View>
     </View>
-  );
-}
-
-function CardIconButton({
-  label,
-  icon,
-  color,
-  onPress,
-}: {
-  label: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <CardButton label={label} onPress={onPress} style={styles.iconButton}>
-      <MaterialIcon name={icon} size={STANDARD_ICON_SIZE} color={color} />
-    </CardButton>
   );
 }
 
@@ -177,7 +151,7 @@ export const QuoteListItem = memo(function QuoteListItem({
 
 /** Every proverb of the collection, in order, under a picture and the title. */
 export function QuotePage() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const navigation = useAppNavigation();
   // Taps that come before the detail screen covers the list open it once.
   const onTap = useCallback(
@@ -192,7 +166,7 @@ export function QuotePage() {
   // The three bands take 0.88 of the height and the bar 0.1, so the column always fits and needs no
   // scrolling of its own; a scrolling parent would also stop the list from building rows lazily.
   return (
-    <View style={styles.page}>
+    <Screen bottomBar="/quotepage" background={Colors.white}>
       <View style={styles.column}>
         <View style={[styles.imageBand, { height: 0.28 * height }]}>
           <DecorativeImage
@@ -224,15 +198,13 @@ export function QuotePage() {
           />
         </View>
       </View>
-      <NavBar currentRoute="/quotepage" />
-    </View>
+    </Screen>
   );
 }
 
 export const LIST_FOOTER_HEIGHT = 150;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   column: { flex: 1 },
   imageBand: { alignItems: 'center', justifyContent: 'center' },
   titleBand: { justifyContent: 'center' },
@@ -249,5 +221,4 @@ const styles = StyleSheet.create({
   rightColumn: { pointerEvents: 'box-none' },
   shape: { width: '100%', borderTopRightRadius: 12, pointerEvents: 'none' },
   strip: { flexDirection: 'row', pointerEvents: 'box-none' },
-  iconButton: { minWidth: 48, minHeight: 48, padding: 8, alignItems: 'center', justifyContent: 'center' },
 });

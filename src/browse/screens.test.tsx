@@ -5,36 +5,30 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { Dimensions, FlatList, ScrollView, Share, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors } from '../app/components';
-import type { RootStackParamList } from '../app/navigation';
+import { Colors } from '../ui/components';
+import type { RootStackParamList } from '../ui/navigation';
 import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
 import { FAVORITES_KEY, FavoriteProvider } from './favorite';
-import { FavoritesHolder } from './favoritesHolder';
+import { FavoritesHolder } from './favorites-holder';
 import { FavPage } from './favpage';
-import { FavsDetailPage, shareContent, STANDARD_ICON_SIZE } from './favsdetailpage';
+import { FavsDetailPage } from './favsdetailpage';
+import { shareContent } from './proverb-actions';
 import { QuoteDetailPage } from './quotedetail';
 import { QuotePage, quoteRowHeight } from './quotes';
-import { MaterialIcon } from '../app/icons';
-
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
+import { MaterialIcon } from '../ui/icons';
+import { STANDARD_ICON_SIZE } from '../ui/sizes';
+import { labelOf, silentLog, windowMetrics, type Element } from '../test/screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, ...Dimensions.get('window') },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const silentLog = { info: jest.fn(), warn: jest.fn() };
+const log = silentLog();
 const LONGEST = quotelist[139];
 
 async function renderBrowse(initialRoute: '/quotepage' | '/favpage', stored?: readonly string[]) {
   if (stored) await AsyncStorage.setItem(KEY_PREFIX + FAVORITES_KEY, JSON.stringify(stored));
-  const store = new FavoriteProvider(
-    async () => new AsyncPreferencesStore(AsyncStorage, silentLog),
-    silentLog,
-  );
+  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <FavoritesHolder.Provider create={() => store}>
         <NavigationContainer>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
@@ -57,20 +51,19 @@ async function renderBrowse(initialRoute: '/quotepage' | '/favpage', stored?: re
 }
 
 const card = (quote: string) => screen.getByRole('button', { name: quote });
-const labelOf = (button: ReactTestInstance) => button.props.accessibilityLabel ?? button.props['aria-label'];
 /** The proverb cards on screen, in order. */
 const proverbCards = () =>
   screen.getAllByRole('button').filter((button) => quotelist.includes(labelOf(button)));
 
 /** The card around a proverb: the nearest ancestor of its button that also holds its heart. */
-function cardOf(quote: string): ReactTestInstance {
+function cardOf(quote: string): Element {
   let node = card(quote);
   while (within(node).queryAllByRole('button', { name: /favourites$/ }).length === 0) node = node.parent!;
   return node;
 }
 
 const heartOf = (quote: string) => within(cardOf(quote)).getByRole('button', { name: /favourites$/ });
-const iconOf = (button: ReactTestInstance) => within(button).UNSAFE_getByType(MaterialIcon).props;
+const iconOf = (button: Element) => within(button).UNSAFE_getByType(MaterialIcon).props;
 
 async function storedFavourites(): Promise<unknown> {
   return JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + FAVORITES_KEY)) ?? 'null');

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { silentLog } from '../test/screen';
 import { AsyncPreferencesStore, KEY_PREFIX, type KeyValueBackend } from './preferences';
 
-const silentLog = { info: jest.fn(), warn: jest.fn() };
+const log = silentLog();
 
 function storeOver(backend: KeyValueBackend = AsyncStorage) {
-  return new AsyncPreferencesStore(backend, silentLog);
+  return new AsyncPreferencesStore(backend, log);
 }
 
 /** A backend whose calls complete only when the test says so, in any order. */
@@ -129,7 +130,7 @@ describe('writes and removals', () => {
     expect([first, second]).toEqual([false, true]);
     expect(await store.getInt('score')).toBe(2);
     expect(await store.remove('score')).toBe(false);
-    expect(silentLog.warn).toHaveBeenCalledTimes(2);
+    expect(log.warn).toHaveBeenCalledTimes(2);
   });
 
   it('refuses to store a number that is not an integer', async () => {

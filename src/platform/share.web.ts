@@ -1,8 +1,10 @@
-import { Colors } from '../app/components';
 import { consoleLog } from './log';
 import type { ShareSheet } from './share';
 
 export const COPIED_MS = 2000;
+
+// The page's own look for a message that no screen draws: white on a dark veil.
+const toastLook = { background: '#000000', text: '#FFFFFF' } as const;
 
 let toast: { element: HTMLElement; hide: ReturnType<typeof setTimeout> } | null = null;
 
@@ -19,9 +21,9 @@ function showCopied(): void {
     transform: 'translateX(-50%)',
     padding: '8px 16px',
     borderRadius: '16px',
-    background: Colors.black,
+    background: toastLook.background,
     opacity: '0.8',
-    color: Colors.white,
+    color: toastLook.text,
     font: '14px sans-serif',
     pointerEvents: 'none',
     zIndex: '1000',

@@ -17,10 +17,3 @@ export const systemTimers = {
     return { cancel: () => clearInterval(id) };
   },
 } satisfies Timers;
-
-/** A promise that settles after the delay, for code that awaits a pause. */
-export function delay(timers: Timers, delayMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    timers.after(delayMs, resolve);
-  });
-}

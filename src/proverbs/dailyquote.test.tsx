@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
 import { DayQuote } from './dailyquote';
 import { quotelist } from './quoteslist';

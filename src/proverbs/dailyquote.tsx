@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, textStyles } from '../app/components';
-import { NavBar } from '../app/navbar';
 import { systemClock, type Clock } from '../platform/clock';
 import { systemTimers, type Timers } from '../platform/timers';
+import { Colors, textStyles } from '../ui/components';
+import { Screen } from '../ui/screen';
+import { useScreenSize } from '../ui/screen-size';
 import { getDailyQuote, scheduleDailyQuoteUpdate } from './day';
 
 interface DayQuoteProps {
@@ -14,7 +15,7 @@ interface DayQuoteProps {
 
 /** The proverb of the day, refreshed at 08:00 for as long as the screen stays open. */
 export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuoteProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [dailyQuote, setDailyQuote] = useState(() => getDailyQuote(clock));
 
   useEffect(() => {
@@ -23,7 +24,7 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
   }, [clock, timers]);
 
   return (
-    <View style={styles.page}>
+    <Screen bottomBar="/dayquote">
       <View style={styles.body}>
         <View style={{ width: width * 0.1, backgroundColor: Colors.DeepGreen }} />
         <View style={{ width: width * 0.02, backgroundColor: Colors.AccentOrange }} />
@@ -41,13 +42,11 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
           </View>
         </ScrollView>
       </View>
-      <NavBar currentRoute="/dayquote" />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   // A scroll view grows into free space by default; the column keeps its own width.
   column: { flexGrow: 0 },

@@ -5,21 +5,22 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { Image } from 'expo-image';
 import { Modal, ScrollView, Text } from 'react-native';
 
-import { Images } from '../app/assets';
-import { Colors } from '../app/components';
-import type { RootStackParamList } from '../app/navigation';
+import { Images } from '../ui/pictures';
+import { Colors } from '../ui/components';
+import type { RootStackParamList } from '../ui/navigation';
 import { AsyncPreferencesStore, type PreferencesProvider } from '../platform/preferences';
 import type { TimerHandle, Timers } from '../platform/timers';
 import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank } from './bank';
 import { QuoteQuizPage } from './questionpage';
+import { labelOf as label, silentLog, textOf } from '../test/screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const answers = new Map(buildQuestionBank(quotelist).map(({ part1, part2 }) => [part1, part2]));
 const part1Of = (part2: string) => [...answers].find(([, answer]) => answer === part2)![0];
-const silentLog = { info: jest.fn(), warn: jest.fn() };
-const store = new AsyncPreferencesStore(AsyncStorage, silentLog);
+const log = silentLog();
+const store = new AsyncPreferencesStore(AsyncStorage, log);
 const preferences: PreferencesProvider = async () => store;
 
 /** Timers that fire only when the test says so: each call ends every pause that is running. */
@@ -49,22 +50,13 @@ async function renderQuiz(quizPreferences: PreferencesProvider = preferences) {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="/quizpage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/quizpage">
-          {() => <QuoteQuizPage preferences={quizPreferences} timers={clock.timers} log={silentLog} />}
+          {() => <QuoteQuizPage preferences={quizPreferences} timers={clock.timers} log={log} />}
         </Stack.Screen>
         <Stack.Screen name="/developer">{() => <Text>developer page</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
 }
-
-type Element = ReturnType<typeof screen.getByText>;
-
-const label = (button: Element): string => button.props.accessibilityLabel ?? button.props['aria-label'];
-
-const textOf = (element: Element): string =>
-  element.children
-    .map((child: Element | string) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
 
 /** The option buttons: those labelled with a second clause. */
 const optionButtons = () =>

@@ -11,22 +11,21 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../app/assets';
-import { DecorativeImage } from '../app/controls';
-import { Colors } from '../app/components';
-import { NavBar } from '../app/navbar';
-import { useAppNavigation } from '../app/navigation';
 import { consoleLog, type Log } from '../platform/log';
 import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
 import { systemRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type Timers } from '../platform/timers';
+import { Colors } from '../ui/components';
+import { DecorativeImage } from '../ui/decorative-image';
+import { IconButton } from '../ui/icon-button';
+import { useAppNavigation } from '../ui/navigation';
+import { Images } from '../ui/pictures';
+import { Screen } from '../ui/screen';
+import type { TopBarProps } from '../ui/top-bar';
 import { QuizEngine } from './engine';
-import { MaterialIcon } from '../app/icons';
 
 const BLANK = '_'.repeat(15);
-const ICON_SIZE = 26;
 const BAND_HEIGHT = 220;
 /** The space before the first option, which keeps it clear of the question card. */
 const OPTIONS_LEAD = 100;
@@ -95,11 +94,30 @@ export function QuoteQuizPage({
     [cardBottom],
   );
 
+  const navigation = useAppNavigation();
+  const topBar = useMemo<TopBarProps>(
+    () => ({
+      title: 'Quiz',
+      titleStyle: styles.title,
+      rowStyle: styles.topBar,
+      actions: (
+        <>
+          <IconButton label="Restart quiz" icon="restart-alt" onPress={restart} />
+          <IconButton
+            label="About the developer"
+            icon={{ picture: Images.accounta }}
+            onPress={() => navigation.navigate('/developer')}
+          />
+        </>
+      ),
+    }),
+    [restart, navigation],
+  );
+
   const question = quiz.currentQuestion;
   const selectedOption = quiz.selectedOption;
   return (
-    <View style={styles.page}>
-      <TopBar onRestart={restart} />
+    <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white}>
       <View style={styles.body}>
         <View style={styles.band} />
         <QuestionCard
@@ -118,7 +136,6 @@ export function QuoteQuizPage({
         <Text style={styles.level}>Level: {quiz.currentLevel}</Text>
         <View style={{ height: 6 }} />
       </View>
-      <NavBar currentRoute="/quizpage" />
       <Modal
         visible={dialog !== null}
         aria-label={dialog?.title}
@@ -128,32 +145,9 @@ export function QuoteQuizPage({
       >
         <View style={styles.barrier}>{dialog && <ResultDialog {...dialog} />}</View>
       </Modal>
-    </View>
+    </Screen>
   );
 }
-
-const TopBar = memo(function TopBar({ onRestart }: { onRestart: () => void }) {
-  const navigation = useAppNavigation();
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.topBar, { paddingTop: top }]}>
-      <Text role="heading" style={styles.title}>
-        Quiz
-      </Text>
-      <Pressable role="button" aria-label="Restart quiz" onPress={onRestart} style={styles.iconButton}>
-        <MaterialIcon name="restart-alt" size={24} color={Colors.black} />
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label="About the developer"
-        onPress={() => navigation.navigate('/developer')}
-        style={styles.iconButton}
-      >
-        <DecorativeImage source={Images.accounta} contentFit="contain" style={styles.icon} />
-      </Pressable>
-    </View>
-  );
-});
 
 interface QuestionCardProps {
   score: number;
@@ -356,17 +350,8 @@ const blankLook: TextStyle = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    paddingLeft: 16,
-    paddingRight: 4,
-  },
-  title: { flex: 1, color: Colors.black, fontSize: 22 },
-  iconButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  topBar: { paddingLeft: 16, paddingRight: 4 },
+  title: { flex: 1, color: Colors.black },
   body: { flex: 1, backgroundColor: Colors.white },
   band: {
     height: BAND_HEIGHT,

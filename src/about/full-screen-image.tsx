@@ -2,11 +2,12 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../app/assets';
-import { DecorativeImage } from '../app/controls';
-import { Colors } from '../app/components';
-import type { RootStackParamList } from '../app/navigation';
+import { Colors } from '../ui/components';
+import { DecorativeImage } from '../ui/decorative-image';
+import type { RootStackParamList } from '../ui/navigation';
+import { Images } from '../ui/pictures';
 
 export const TRAVEL_MS = 280;
 // Only transforms and opacity move, which the native driver runs off the JS thread; the web has none.
@@ -25,10 +26,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FullScreenImage'>;
  */
 export function FullScreenImage({ navigation, route }: Props) {
   const { width, height } = useWindowDimensions();
-  const side = Math.min(width, height);
+  const insets = useSafeAreaInsets();
+  // The black reaches every edge; the photo stays clear of the notch and the home indicator.
+  const safeWidth = width - insets.left - insets.right;
+  const safeHeight = height - insets.top - insets.bottom;
+  const side = Math.min(safeWidth, safeHeight);
+  const centre = { x: insets.left + safeWidth / 2, y: insets.top + safeHeight / 2 };
   const from = route.params?.from ?? {
-    x: (width - side) / 2,
-    y: (height - side) / 2,
+    x: centre.x - side / 2,
+    y: centre.y - side / 2,
     width: side,
     height: side,
   };
@@ -82,21 +88,21 @@ export function FullScreenImage({ navigation, route }: Props) {
 
   const startScale = from.width / side;
   const frame = {
-    left: (width - side) / 2,
-    top: (height - side) / 2,
+    left: centre.x - side / 2,
+    top: centre.y - side / 2,
     width: side,
     height: side,
     transform: [
       {
         translateX: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [from.x + from.width / 2 - width / 2, 0],
+          outputRange: [from.x + from.width / 2 - centre.x, 0],
         }),
       },
       {
         translateY: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [from.y + from.height / 2 - height / 2, 0],
+          outputRange: [from.y + from.height / 2 - centre.y, 0],
         }),
       },
       { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [startScale, 1] }) },

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { FullScreenImage, TRAVEL_MS } from './fullscreenimage';
+import type { RootStackParamList } from '../ui/navigation';
+import { FullScreenImage, TRAVEL_MS } from './full-screen-image';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,78 @@
+import type { ImageSource } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FontFamilies } from '../ui/components';
+import { DecorativeImage } from '../ui/decorative-image';
+import { IconButton } from '../ui/icon-button';
+import { Screen } from '../ui/screen';
+import { useScreenSize } from '../ui/screen-size';
+import type { TopBarProps } from '../ui/top-bar';
+import { useFavorites } from './favorites-holder';
+import { heartLabel, shareContent } from './proverb-actions';
+
+/** How one detail screen differs from the other. */
+export interface DetailLook {
+  /** The top bar, whose title is drawn in the screen's colour. */
+  topBar: TopBarProps;
+  image: ImageSource;
+  proverbColor: string;
+  favouriteHeart: { color: string; size?: number };
+  otherHeartSize?: number;
+  shareSize?: number;
+  actionsGap: number;
+}
+
+/** The top bar of a detail screen, with its title in the given colour. */
+export function detailTopBar(titleColor: string): TopBarProps {
+  return { back: true, title: 'Rivovuv', titleStyle: [styles.title, { color: titleColor }] };
+}
+
+/** A proverb large under a picture, with its heart and share button; the store redraws it on every change. */
+export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook }) {
+  const { width, height } = useScreenSize();
+  const favorites = useFavorites();
+  const favourite = favorites.isExist(quote);
+  return (
+    <Screen topBar={look.topBar}>
+      {/* Centred while it fits; scrolls when larger text makes a long proverb taller than the screen. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <DecorativeImage
+          source={look.image}
+          contentFit="contain"
+          style={{ width: 0.7 * width, height: 0.3 * height }}
+        />
+        <View style={{ height: 0.02 * height }} />
+        <Text style={[styles.proverb, { color: look.proverbColor }]}>{quote}</Text>
+        <View style={[styles.actions, { gap: look.actionsGap }]}>
+          <IconButton
+            label={heartLabel(favourite)}
+            icon={favourite ? 'favorite' : 'favorite-border'}
+            size={favourite ? look.favouriteHeart.size : look.otherHeartSize}
+            color={favourite ? look.favouriteHeart.color : undefined}
+            onPress={() => favorites.toggleFavorite(quote)}
+          />
+          <IconButton
+            label="Share proverb"
+            icon="share"
+            size={look.shareSize}
+            onPress={() => void shareContent(quote)}
+          />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '700', marginLeft: 12 },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  proverb: {
+    margin: 28,
+    fontSize: 36,
+    fontWeight: '700',
+    fontFamily: FontFamilies.roboto,
+    textAlign: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'center' },
+});

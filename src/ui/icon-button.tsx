@@ -1,0 +1,95 @@
+import type { ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { Colors } from './components';
+import { DecorativeImage } from './decorative-image';
+import { MaterialIcon, type MaterialIconName } from './icons';
+import { MIN_TOUCH_TARGET, STANDARD_ICON_SIZE, SVG_ICON_SIZE } from './sizes';
+
+type IconButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** A glyph of the icon font, or an SVG picture drawn in its own colours unless a colour is given. */
+  icon: MaterialIconName | { picture: ImageSource };
+  size?: number;
+  color?: string;
+  disabled?: boolean;
+  /** The item that stands for the screen on show. */
+  current?: boolean;
+  /**
+   * A plain touchable without the hover and focus state of a Pressable, for the rows a list builds
+   * while it scrolls.
+   */
+  plain?: boolean;
+};
+
+/** A tappable icon with a name for screen readers and a target a finger can hit. */
+export function IconButton({
+  label,
+  onPress,
+  icon,
+  size,
+  color,
+  disabled = false,
+  current,
+  plain = false,
+}: IconButtonProps) {
+  const drawn = <Icon icon={icon} size={size} color={color} />;
+  if (plain) {
+    return (
+      <TouchableWithoutFeedback onPress={onPress}>
+        <View role="button" aria-label={label} style={styles.target}>
+          {drawn}
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      {...(current === undefined ? null : currentMark(current))}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.target}
+    >
+      {drawn}
+    </Pressable>
+  );
+}
+
+function Icon({ icon, size, color }: Pick<IconButtonProps, 'icon' | 'size' | 'color'>): ReactNode {
+  if (typeof icon === 'string')
+    return <MaterialIcon name={icon} size={size ?? STANDARD_ICON_SIZE} color={color ?? Colors.black} />;
+  const side = size ?? SVG_ICON_SIZE;
+  return (
+    <DecorativeImage
+      source={icon.picture}
+      tintColor={color}
+      contentFit="contain"
+      style={{ width: side, height: side }}
+    />
+  );
+}
+
+/**
+ * Phones' screen readers say "selected" for a selected button; the web allows no selected state on a
+ * button, so there the item is the current page.
+ */
+function currentMark(current: boolean) {
+  return Platform.OS === 'web'
+    ? { 'aria-current': current ? ('page' as const) : undefined }
+    : { 'aria-selected': current };
+}
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,67 @@
+import type { ImageSource } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from './components';
+import { IconButton } from './icon-button';
+import type { MaterialIconName } from './icons';
+import { useAppNavigation, type MainRouteName } from './navigation';
+import { Images } from './pictures';
+import { useScreenSize } from './screen-size';
+
+interface NavBarItem {
+  route: MainRouteName;
+  label: string;
+  icon: MaterialIconName | { picture: ImageSource };
+}
+
+const items: readonly NavBarItem[] = [
+  { route: '/dayquote', label: 'Proverb of the day', icon: { picture: Images.quoteOutlined } },
+  { route: '/quotepage', label: 'Proverbs', icon: { picture: Images.authorOutlined } },
+  { route: '/favpage', label: 'Favourites', icon: 'favorite-border' },
+  { route: '/quizpage', label: 'Quiz', icon: { picture: Images.question } },
+];
+
+/**
+ * The bottom bar of the four main screens; it replaces the screen so that they never stack up. It is
+ * memoised so that a screen redrawn for a change of the favourites leaves the bar alone.
+ */
+export const NavBar = memo(function NavBar({ currentRoute }: { currentRoute: string }) {
+  const { height } = useScreenSize();
+  const { bottom, left, right } = useSafeAreaInsets();
+  return (
+    <View
+      role="navigation"
+      style={[
+        styles.bar,
+        { height: height * 0.1 + bottom, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+      ]}
+    >
+      {items.map((item) => (
+        <NavBarButton key={item.route} item={item} active={item.route === currentRoute} />
+      ))}
+    </View>
+  );
+});
+
+function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.item}>
+      <IconButton
+        label={item.label}
+        icon={item.icon}
+        color={active ? Colors.BrandOrange : Colors.black}
+        current={active}
+        disabled={active}
+        onPress={() => navigation.replace(item.route, { from: item.route })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', width: '100%', backgroundColor: Colors.white },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
