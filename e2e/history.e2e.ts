@@ -172,3 +172,21 @@ test('after a reload deep in a visit, back leaves the app and opens none of its 
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test('in a tab that opened on the app, back on the first screen after a reload stays there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => window.open('/'))]);
+  tab.on('pageerror', (error) => problems.get(page)!.push(error.message));
+  await splashGivesWay(tab);
+  await goByBar(tab, 'Quiz', '/quizpage');
+  await tab.getByRole('button', { name: 'About the developer' }).tap();
+  await expect.poll(() => path(tab)).toBe('/developer');
+  await reload(tab);
+
+  await tab.goBack();
+  await tab.waitForTimeout(300);
+  await expectDayQuote(tab);
+  await expect(tab.getByRole('button', { name: 'About the developer' })).toHaveCount(0);
+});
