@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/ui/components';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, openByAddress, path, quizAnswers as answers } from './support';
+import { app, openByAddress, path, quizAnswers as answers, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -33,9 +33,7 @@ async function launch(page: Page, stored: Record<string, unknown> = {}) {
     }
   }, stored);
   const start = new Date('2026-07-17T12:00:00+02:00');
-  // Installed a little earlier: on a busy machine the clock would otherwise have run past the pause.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
+  await stopClockAt(page, start);
   await page.goto('/');
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
 }

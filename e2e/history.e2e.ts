@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { getDailyQuote } from '../src/proverbs/day';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, path } from './support';
+import { app, path, stopClockAt } from './support';
 
 // The browser keeps the history entries of a visit across a reload; a new visit starts with the first
 // screen alone, and an entry of the earlier visit never brings back a screen that cannot stand.
@@ -24,9 +24,7 @@ test.beforeEach(async ({ page }) => {
   page.on('console', (message) => {
     if (message.type() === 'error') seen.push(message.text());
   });
-  // Installed a little earlier, so that the pause is never in the clock's past on a busy machine.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
+  await stopClockAt(page, start);
 });
 
 test.afterEach(({ page }) => {
