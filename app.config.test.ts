@@ -37,6 +37,9 @@ describe('the contact settings', () => {
     ['github', 'https://GITHUB.com/someone'],
     ['instagram', 'https://instagram.com/someone'],
     ['institution', 'Institut d’Études Qafar — Faculté des Lettres'],
+    ['institution', 'معهد الدراسات العفرية'],
+    ['institution', 'I'.repeat(100)],
+    ['institution', '𝐐'.repeat(100)],
   ])('accept %s %j', (name, value) => {
     expect(() => validateContactSettings(withSetting(name, value))).not.toThrow();
   });
@@ -88,6 +91,17 @@ describe('the contact settings', () => {
     ['institution', 'Dikhil\nCollege'],
     ['institution', 'Dikhil\r\nCollege'],
     ['institution', 'Dikhil\u2028College'],
+    ['institution', 'Dikhil\u2029College'],
+    ['institution', 'Dikhil\tCollege'],
+    ['institution', 'Dikhil\u0085College'],
+    ['institution', 'I'.repeat(101)],
+    ['institution', 'I'.repeat(10_000)],
+    ['institution', 'Dikhil \u202eegelloC'],
+    ['institution', 'Dikhil \u2067College\u2069'],
+    ['institution', 'Dikhil\u200fCollege'],
+    ['institution', 'Dikhil\u200bCollege'],
+    ['institution', 'Dikhil\u2060College'],
+    ['institution', 'Dikhil\ufeffCollege'],
     ['institution', null],
   ])('reject %s %j with a message naming it', (name, value) => {
     expect(() => validateContactSettings(withSetting(name, value))).toThrow(
@@ -101,10 +115,13 @@ describe('the contact settings', () => {
     );
   });
 
-  it('trim the institution name', () => {
+  it('trim the institution name, then count what is left', () => {
     expect(
       validateContactSettings(withSetting('institution', '  Dikhil College of Languages ')).institution,
     ).toBe('Dikhil College of Languages');
+    expect(validateContactSettings(withSetting('institution', ` ${'I'.repeat(100)} `)).institution).toBe(
+      'I'.repeat(100),
+    );
   });
 
   it('reject a missing set of settings at its first setting', () => {

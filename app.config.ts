@@ -58,7 +58,10 @@ const domainLabelPattern = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
 const topLevelPattern = /^([A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})$/;
 // Whitespace and controls would be silently dropped or kept by URL parsing; neither belongs in a setting.
 const spaceOrControl = /[\s\p{Cc}\p{Cf}]/u;
-const lineBreakOrControl = /[\p{Cc}\u2028\u2029]/u;
+// Format characters (bidirectional marks and overrides, zero-width characters) are invisible in the note
+// and could reorder or hide what it says; line and paragraph separators would break its single line.
+const unprintable = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+const institutionMaxLength = 100;
 
 class ContactSettingError extends Error {
   constructor(name: ContactSettingName, expected: string, value: unknown) {
@@ -131,9 +134,9 @@ function checkProfile(name: ProfileName, value: unknown): string {
 }
 
 function checkInstitution(value: unknown): string {
-  const expected = 'a non-empty name on a single line';
+  const expected = `a non-empty name of at most ${institutionMaxLength} characters on one line, without control, bidirectional or zero-width characters`;
   const institution = requireString('institution', value, expected).trim();
-  if (institution === '' || lineBreakOrControl.test(institution)) {
+  if (institution === '' || [...institution].length > institutionMaxLength || unprintable.test(institution)) {
     throw new ContactSettingError('institution', expected, value);
   }
   return institution;

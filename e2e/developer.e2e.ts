@@ -156,6 +156,87 @@ test('the last tile scrolls up clear of the support note', async ({ page }) => {
   expect(tile!.y + tile!.height).toBeLessThan(note!.y);
 });
 
+/**
+ * Whether what shows of the element (inside the viewport and every box that clips it) is its own: its
+ * middle and just inside each edge of that part reach it. An element that shows nowhere passes, unless
+ * it must show whole.
+ */
+function uncovered(element: Element, whole: boolean): boolean {
+  const box = element.getBoundingClientRect();
+  let [top, bottom] = [Math.max(box.top, 0), Math.min(box.bottom, innerHeight)];
+  for (let clip = element.parentElement; clip; clip = clip.parentElement) {
+    if (getComputedStyle(clip).overflowY === 'visible') continue;
+    const edges = clip.getBoundingClientRect();
+    [top, bottom] = [Math.max(top, edges.top), Math.min(bottom, edges.bottom)];
+  }
+  const [left, right] = [Math.max(box.left, 0), Math.min(box.right, innerWidth)];
+  // Scrolling stops at whole pixels.
+  const cut = 1;
+  if (whole && (top > box.top + cut || bottom < box.bottom - cut || left > box.left || right < box.right)) {
+    return false;
+  }
+  const inset = 2;
+  if (bottom - top <= 2 * inset || right - left <= 2 * inset) return !whole;
+  const middle = { x: (left + right) / 2, y: (top + bottom) / 2 };
+  return [
+    middle,
+    { x: middle.x, y: top + inset },
+    { x: middle.x, y: bottom - inset },
+    { x: left + inset, y: middle.y },
+    { x: right - inset, y: middle.y },
+  ].every(({ x, y }) => element.contains(document.elementFromPoint(x, y)));
+}
+
+// A real name at the length the config allows, in capitals so that it wraps as much as such a name can.
+const longestInstitution =
+  'MINISTRY OF WOMEN, CHILDREN AND YOUTH — AFAR NATIONAL REGIONAL STATE: BUREAU OF CULTURE AND TOURISM.';
+
+test('the longest institution name the config allows is 100 characters', () => {
+  expect([...longestInstitution]).toHaveLength(100);
+  expect(
+    contactSettingsFromEnvironment({ RIVOVUV_CONTACT_INSTITUTION: longestInstitution }).institution,
+  ).toBe(longestInstitution);
+});
+
+for (const [name, institution] of [
+  ['the longest name the config allows', longestInstitution],
+  // The config refuses it, but the page does not rely on that.
+  ['a name far longer than the config allows', longestInstitution.repeat(20)],
+] as const) {
+  test(`a support note of ${name} never covers Back or a tile`, async ({ page }) => {
+    // The bundle carries the settings of its build; this one is given the long name in place of its own.
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replaceAll(contact.institution, institution);
+      await route.fulfill({ response, body });
+    });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openDeveloperFromQuiz(page);
+    await expect(app(page).getByText(`By the Support of: ${institution}`)).toBeAttached();
+    await page.screenshot({ path: `e2e-output/developer-support-note-of-${institution.length}.png` });
+
+    const controls = [
+      page.getByRole('button', { name: 'Back' }),
+      ...tiles.map(([label]) => page.getByRole('link', { name: label })),
+    ];
+    const covered = async () => {
+      const names: string[] = [];
+      for (const control of controls) {
+        if (!(await control.evaluate(uncovered, false)))
+          names.push((await control.getAttribute('aria-label'))!);
+      }
+      return names;
+    };
+    expect(await covered(), 'controls under the note as the page opens').toEqual([]);
+    for (const [label] of tiles) {
+      const tile = page.getByRole('link', { name: label });
+      await tile.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+      expect(await tile.evaluate(uncovered, true), `"${label}" scrolled into view shows whole`).toBe(true);
+      expect(await covered(), `controls under the note with "${label}" scrolled into view`).toEqual([]);
+    }
+  });
+}
+
 test('the photo opens full screen from a tap inside its circle and a tap anywhere closes it', async ({
   page,
 }) => {

@@ -13,10 +13,14 @@ echo "== Lint"
 npx eslint . --max-warnings 0
 echo "== Format"
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== The dev server leaves the tree as it was"
+bash scripts/check-dev-server.sh
 echo "== Unit and component tests"
 npx jest --ci
 echo "== Web export"
 bash scripts/export-web.sh
+echo "== Build settings reach the export"
+bash scripts/check-build-settings.sh
 echo "== Native bundles"
 bash scripts/export-native.sh
 echo "== Browser tests"

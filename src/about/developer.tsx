@@ -25,6 +25,7 @@ import { contactSettingsOfThisBuild, type ContactSettings } from './contact-sett
 import { pressBursts } from './press-burst';
 
 export const PHOTO_SIZE = 220;
+const SUPPORT_NOTE_MAX_SHARE = 0.3;
 const iconLook = { size: STANDARD_ICON_SIZE, color: Colors.BrandOrange } as const;
 
 /** Whether a press at (x, y) in the photo's square falls on its circle; a press without a point (a key) does. */
@@ -82,11 +83,15 @@ export function Developer({
             <View style={{ height: 90 }} />
           </ScrollView>
           {contact.institution === undefined ? null : (
-            <View style={styles.supportNote}>
-              <Text>
-                <Text style={styles.supportLabel}>By the Support of: </Text>
-                <Text style={styles.supportName}>{contact.institution}</Text>
-              </Text>
+            // Below the column rather than over it, and never taller than its share of the screen, so
+            // that however long the name it covers no tile and leaves room to scroll them.
+            <View style={[styles.supportNote, { maxHeight: height * SUPPORT_NOTE_MAX_SHARE }]}>
+              <ScrollView style={styles.supportNoteText}>
+                <Text>
+                  <Text style={styles.supportLabel}>By the Support of: </Text>
+                  <Text style={styles.supportName}>{contact.institution}</Text>
+                </Text>
+              </ScrollView>
             </View>
           )}
         </View>
@@ -236,14 +241,11 @@ const styles = StyleSheet.create({
   },
   tileLabel: { color: Colors.BrandOrange, fontSize: 16, fontWeight: '600', fontFamily: FontFamilies.roboto },
   supportNote: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: Colors.supportNote,
     borderRadius: 8,
     padding: 12,
   },
+  supportNoteText: { flexGrow: 0 },
   supportLabel: {
     color: Colors.supportNoteLabel,
     fontSize: 16,
