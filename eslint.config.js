@@ -125,4 +125,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The web build's fonts are WOFF2, an asset type that metro.config.js adds.
+    files: ['src/**/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

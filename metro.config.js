@@ -12,4 +12,7 @@ const manifest = process.env.APP_MANIFEST ?? JSON.stringify(exp);
 const manifestHash = createHash('sha256').update(manifest).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestHash}`;
 
+// The web build ships its fonts as WOFF2, which the bundler does not treat as an asset by default.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { app, path } from './support';
+
 test('a launch opens the splash at "/" with the app title', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Rivovuv');
@@ -11,4 +13,31 @@ test('a reload at a deeper address opens "/" first', async ({ page }) => {
   await page.goto('/quotepage');
   await expect(page).toHaveTitle('Rivovuv');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+});
+
+test('the splash counts its three seconds from the static copy, so a late script does not lengthen it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#app-shell')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => 'rivovuvSplashShownAt' in window)).toBe(true);
+  // Two seconds pass before the script arrives.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  release();
+  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
+  const shownFor = await page.evaluate(
+    () => performance.now() - (window as unknown as { rivovuvSplashShownAt: number }).rivovuvSplashShownAt,
+  );
+  expect(shownFor).toBeGreaterThanOrEqual(2000);
+  await page.clock.runFor(3000 - shownFor - 100);
+  expect(path(page)).toBe('/');
+  await page.clock.runFor(200);
+  await expect.poll(() => path(page)).toBe('/dayquote');
 });

@@ -1,6 +1,6 @@
 // Renders the app's raster pictures from the hand-drawn SVG sources in assets/src.
 // Run: node scripts/render-assets.mjs
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -8,6 +8,7 @@ import sharp from 'sharp';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets', 'src');
 const outDir = join(root, 'assets', 'images');
+const webIconDir = join(root, 'public', 'icons');
 
 // Pictures shown at their natural size get @2x/@3x files, which React Native
 // picks by screen density.
@@ -32,28 +33,56 @@ const jobs = [
   { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024, palette: true },
   { src: 'icon.svg', out: 'favicon.png', width: 48, height: 48, opaque: true },
   { src: 'splash-icon.svg', out: 'splash-icon.png', width: 400, height: 400 },
+  // The web app's install icons, named by the manifest and index.html.
+  { src: 'icon.svg', out: 'icon-192.png', dir: webIconDir, width: 192, height: 192 },
+  { src: 'icon.svg', out: 'icon-512.png', dir: webIconDir, width: 512, height: 512 },
+  { src: 'icon.svg', out: 'apple-touch-icon.png', dir: webIconDir, width: 180, height: 180 },
+  // A launcher may cut any shape out of the middle 80 %: the adaptive icon's foreground already keeps
+  // its drawing inside that circle, so it goes on the brand colour it has on Android.
+  {
+    src: 'adaptive-icon.svg',
+    out: 'icon-maskable-512.png',
+    dir: webIconDir,
+    width: 512,
+    height: 512,
+    background: '#EC8225',
+  },
 ];
 
-async function render({ src, out, width, height, palette = false, opaque = false }) {
+async function render({
+  src,
+  out,
+  dir = outDir,
+  width,
+  height,
+  palette = false,
+  opaque = false,
+  background,
+}) {
   const svg = await readFile(join(srcDir, src));
   const { width: svgWidth } = await sharp(svg).metadata();
   // Rasterise at the target density rather than upscaling a small bitmap.
   const image = sharp(svg, { density: (72 * width) / svgWidth }).resize(width, height, {
     fit: 'fill',
   });
+  if (background) image.flatten({ background });
   if (opaque) image.removeAlpha();
   if (out.endsWith('.webp')) {
     image.webp({ quality: 85, effort: 6 });
   } else if (palette) {
     image.png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 });
-  } else {
-    // The skies are gradients, which a palette would turn into visible bands.
+  } else if (opaque) {
     image.png({ compressionLevel: 9, adaptiveFiltering: true });
+  } else {
+    // Dithering keeps the skies' gradients smooth in 256 colours, at a third of the full-colour bytes
+    // that every first visit downloads.
+    image.png({ compressionLevel: 9, palette: true, quality: 90, dither: 1, effort: 10 });
   }
-  await image.toFile(join(outDir, out));
+  await image.toFile(join(dir, out));
 }
 
+await mkdir(webIconDir, { recursive: true });
 for (const job of jobs) {
   await render(job);
 }
-console.log(`rendered ${jobs.length} images into assets/images`);
+console.log(`rendered ${jobs.length} images into assets/images and public/icons`);

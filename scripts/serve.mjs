@@ -1,56 +1,48 @@
-// Serves a web export on 127.0.0.1, answering every unknown path with index.html so that a reload
-// at any screen's address loads the app.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// Serves a web export on 127.0.0.1 the way a static host should: the precompressed brotli or gzip copy
+// that the browser accepts, a year's immutable caching for content-hashed files and revalidation for the
+// rest, index.html for an unknown path without an extension (a reload at a screen's address) and 404 for
+// a missing file, so that a broken picture path shows instead of passing as a page.
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.PORT ?? 8081);
-const host = '127.0.0.1';
+// The bundler names scripts, pictures and fonts after a hash of their content; a density variant keeps
+// its "@2x" after the hash.
+const contentHashed = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
-async function fileFor(urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  const candidate = normalize(join(root, decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(candidate);
-    if (info.isFile()) return candidate;
-  } catch {
-    // Not a file of the export: the app itself answers this path.
-  }
-  return null;
+/** The request handler for the export in `root`; the benchmarks count what it sends. */
+export function exportHandler(root) {
+  const files = sirv(root, {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders(response, pathname) {
+      response.setHeader(
+        'Cache-Control',
+        contentHashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+  return (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Method not allowed\n');
+      return;
+    }
+    files(request, response, () => {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      response.end('Not found\n');
+    });
+  };
 }
 
-const server = createServer(async (request, response) => {
-  const file = (await fileFor(request.url ?? '/')) ?? join(root, 'index.html');
-  response.writeHead(200, {
-    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = resolve(process.argv[2] ?? 'dist');
+  const port = Number(process.env.PORT ?? 8081);
+  const host = '127.0.0.1';
+  createServer(exportHandler(root)).listen(port, host, () => {
+    console.log(`Rivovuv is served at http://${host}:${port}/`);
   });
-  createReadStream(file).pipe(response);
-});
-
-server.listen(port, host, () => {
-  console.log(`Rivovuv is served at http://${host}:${port}/`);
-});
+}

@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, textStyles } from '../ui/components';
-import { MaterialIcon } from '../ui/icons';
+import { Icon } from '../ui/icons';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
@@ -52,7 +52,7 @@ export function Categories() {
 export function category_list() {
   return (
     <Pressable role="button" aria-label="Category Name" onPress={() => {}} style={styles.tile}>
-      <MaterialIcon name="category" size={TILE_ICON_SIZE} color={Colors.white} />
+      <Icon name="category" size={TILE_ICON_SIZE} color={Colors.white} />
       <View style={{ height: 8 }} />
       <Text style={styles.tileLabel}>Category Name</Text>
     </Pressable>

@@ -14,7 +14,8 @@ import { systemClock, type Clock } from '../platform/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { Colors, FontFamilies } from '../ui/components';
 import { DecorativeImage } from '../ui/decorative-image';
-import { FontAwesomeBrands, FontAwesomeRegular, FontAwesomeSolid, MaterialIcon } from '../ui/icons';
+import { roboto } from '../ui/fonts';
+import { Icon } from '../ui/icons';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
@@ -111,37 +112,37 @@ const tiles: readonly {
   {
     setting: 'phone',
     label: 'Make a Call',
-    icon: <FontAwesomeSolid name="phone" {...iconLook} />,
+    icon: <Icon name="phone" {...iconLook} />,
     address: (phone) => `tel:${phone}`,
   },
   {
     setting: 'email',
     label: 'Send an Email',
-    icon: <FontAwesomeRegular name="envelope" {...iconLook} />,
+    icon: <Icon name="envelope" {...iconLook} />,
     address: (email) => `mailto:${email}`,
   },
   {
     setting: 'facebook',
     label: 'Facebook',
-    icon: <MaterialIcon name="facebook" {...iconLook} />,
+    icon: <Icon name="facebook" {...iconLook} />,
     address: (profile) => profile,
   },
   {
     setting: 'linkedin',
     label: 'LinkedIn',
-    icon: <FontAwesomeBrands name="linkedin" {...iconLook} />,
+    icon: <Icon name="linkedin" {...iconLook} />,
     address: (profile) => profile,
   },
   {
     setting: 'github',
     label: 'Github',
-    icon: <FontAwesomeBrands name="github" {...iconLook} />,
+    icon: <Icon name="github" {...iconLook} />,
     address: (profile) => profile,
   },
   {
     setting: 'instagram',
     label: 'Instagram',
-    icon: <FontAwesomeBrands name="instagram" {...iconLook} />,
+    icon: <Icon name="instagram" {...iconLook} />,
     address: (profile) => profile,
   },
 ];
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  tileLabel: { color: Colors.BrandOrange, fontSize: 16, fontWeight: '600', fontFamily: FontFamilies.roboto },
+  tileLabel: { color: Colors.BrandOrange, fontSize: 16, ...roboto('600') },
   supportNote: {
     backgroundColor: Colors.supportNote,
     borderRadius: 8,
@@ -249,13 +250,11 @@ const styles = StyleSheet.create({
   supportLabel: {
     color: Colors.supportNoteLabel,
     fontSize: 16,
-    fontWeight: '600',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('600'),
   },
   supportName: {
     color: Colors.supportNoteName,
     fontSize: 14,
-    fontWeight: '600',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('600'),
   },
 });

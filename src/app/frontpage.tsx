@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { splashShownForMs } from '../platform/splash-clock';
 import { systemTimers, type Timers } from '../platform/timers';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
@@ -21,8 +22,10 @@ export function FrontPage({ timers = systemTimers }: FrontPageProps) {
   const { width, height } = useScreenSize();
 
   useEffect(() => {
-    // A splash closed before the delay is over must not navigate.
-    const timer = timers.after(SPLASH_DELAY_MS, () => navigation.replace('/dayquote'));
+    // The web's static copy of the splash has been counting already. A splash closed before the delay
+    // is over must not navigate.
+    const remaining = Math.max(0, SPLASH_DELAY_MS - splashShownForMs());
+    const timer = timers.after(remaining, () => navigation.replace('/dayquote'));
     return () => timer.cancel();
   }, [navigation, timers]);
 

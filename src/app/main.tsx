@@ -14,6 +14,7 @@ import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
+import { registerOfflineWorker } from '../platform/offline-worker';
 import { sharedPreferences } from '../platform/preferences';
 import { DayQuote } from '../proverbs/dailyquote';
 import { QuoteQuizPage } from '../quiz/questionpage';
@@ -62,7 +63,7 @@ export function MyApp() {
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={removeStaticSplash}
+      onReady={showAppScreen}
     >
       {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
       <View role="main" style={styles.main}>
@@ -105,9 +106,10 @@ export function Root() {
 }
 
 /** The web page draws a static splash before the script runs; the app's own takes over from it. */
-function removeStaticSplash(): void {
+function showAppScreen(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.getElementById('app-shell')?.remove();
+  registerOfflineWorker();
 }
 
 export function main(): void {

@@ -1,8 +1,8 @@
 import type { ImageSource } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamilies } from '../ui/components';
 import { DecorativeImage } from '../ui/decorative-image';
+import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
@@ -70,8 +70,7 @@ const styles = StyleSheet.create({
   proverb: {
     margin: 28,
     fontSize: 36,
-    fontWeight: '700',
-    fontFamily: FontFamilies.roboto,
+    ...roboto('700'),
     textAlign: 'center',
   },
   actions: { flexDirection: 'row', justifyContent: 'center' },

@@ -16,7 +16,7 @@ import { FavsDetailPage } from './favsdetailpage';
 import { shareContent } from './proverb-actions';
 import { QuoteDetailPage } from './quotedetail';
 import { QuotePage, quoteRowHeight } from './quotes';
-import { MaterialIcon } from '../ui/icons';
+import { Icon } from '../ui/icons';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
 import { labelOf, silentLog, windowMetrics, type Element } from '../test/screen';
 
@@ -63,7 +63,7 @@ function cardOf(quote: string): Element {
 }
 
 const heartOf = (quote: string) => within(cardOf(quote)).getByRole('button', { name: /favourites$/ });
-const iconOf = (button: Element) => within(button).UNSAFE_getByType(MaterialIcon).props;
+const iconOf = (button: Element) => within(button).UNSAFE_getByType(Icon).props;
 
 async function storedFavourites(): Promise<unknown> {
   return JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + FAVORITES_KEY)) ?? 'null');

@@ -29,6 +29,8 @@ export const FontFamilies = {
   cinzel: 'Cinzel',
   cinzelLower: 'cinzel',
   roboto: 'Roboto',
+  robotoSemiBold: 'Roboto-SemiBold',
+  robotoBold: 'Roboto-Bold',
 } as const;
 
 /** The shared text styles; each sets only its own properties and inherits the rest. */

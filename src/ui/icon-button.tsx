@@ -4,14 +4,14 @@ import { Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 
 
 import { Colors } from './components';
 import { DecorativeImage } from './decorative-image';
-import { MaterialIcon, type MaterialIconName } from './icons';
+import { Icon, type IconName } from './icons';
 import { MIN_TOUCH_TARGET, STANDARD_ICON_SIZE, SVG_ICON_SIZE } from './sizes';
 
 type IconButtonProps = {
   label: string;
   onPress: () => void;
-  /** A glyph of the icon font, or an SVG picture drawn in its own colours unless a colour is given. */
-  icon: MaterialIconName | { picture: ImageSource };
+  /** One of the app's icons, or an SVG picture drawn in its own colours unless a colour is given. */
+  icon: IconName | { picture: ImageSource };
   size?: number;
   color?: string;
   disabled?: boolean;
@@ -35,7 +35,7 @@ export function IconButton({
   current,
   plain = false,
 }: IconButtonProps) {
-  const drawn = <Icon icon={icon} size={size} color={color} />;
+  const drawn = <ButtonIcon icon={icon} size={size} color={color} />;
   if (plain) {
     return (
       <TouchableWithoutFeedback onPress={onPress}>
@@ -60,9 +60,9 @@ export function IconButton({
   );
 }
 
-function Icon({ icon, size, color }: Pick<IconButtonProps, 'icon' | 'size' | 'color'>): ReactNode {
+function ButtonIcon({ icon, size, color }: Pick<IconButtonProps, 'icon' | 'size' | 'color'>): ReactNode {
   if (typeof icon === 'string')
-    return <MaterialIcon name={icon} size={size ?? STANDARD_ICON_SIZE} color={color ?? Colors.black} />;
+    return <Icon name={icon} size={size ?? STANDARD_ICON_SIZE} color={color ?? Colors.black} />;
   const side = size ?? SVG_ICON_SIZE;
   return (
     <DecorativeImage

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './components';
 import { IconButton } from './icon-button';
-import type { MaterialIconName } from './icons';
+import type { IconName } from './icons';
 import { useAppNavigation, type MainRouteName } from './navigation';
 import { Images } from './pictures';
 import { useScreenSize } from './screen-size';
@@ -13,7 +13,7 @@ import { useScreenSize } from './screen-size';
 interface NavBarItem {
   route: MainRouteName;
   label: string;
-  icon: MaterialIconName | { picture: ImageSource };
+  icon: IconName | { picture: ImageSource };
 }
 
 const items: readonly NavBarItem[] = [

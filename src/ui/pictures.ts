@@ -1,7 +1,9 @@
-/** Every picture and icon of the app, resolved by the bundler. */
+import { withDensities } from './density';
+
+/** Every picture and icon of the app, resolved by the bundler; the two with @2x and @3x files fit the screen. */
 export const Images = {
-  barney: require('../../assets/images/barney.png'),
-  afroguy: require('../../assets/images/afroguy.png'),
+  barney: withDensities(require('../../assets/images/barney.png')),
+  afroguy: withDensities(require('../../assets/images/afroguy.png')),
   afars: require('../../assets/images/afars.png'),
   afar: require('../../assets/images/afar.png'),
   myimg: require('../../assets/images/myimg.webp'),
