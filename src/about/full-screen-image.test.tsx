@@ -95,6 +95,16 @@ describe('FullScreenImage', () => {
     expect(screen.getByText('The quiz')).toBeOnTheScreen();
   });
 
+  it('goes at once where another navigation leads during the way back', async () => {
+    const navigation = await renderPhoto();
+    await elapse(TRAVEL_MS);
+    act(() => navigation.goBack());
+    await elapse(100);
+    act(() => navigation.resetRoot({ index: 0, routes: [{ name: '/developer' }] }));
+    expect(photoShown()).toBe(false);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/developer']);
+  });
+
   it('closes nothing more on taps while on its way back', async () => {
     const navigation = await renderPhoto();
     await elapse(TRAVEL_MS);

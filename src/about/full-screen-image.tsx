@@ -15,6 +15,8 @@ const nativeDriver = Platform.OS !== 'web';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FullScreenImage'>;
 
+const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
+
 /**
  * The photo over a black screen. It travels from its circle on the page that opened it to the largest
  * square that fits, and back before the screen goes, however it is closed.
@@ -60,17 +62,19 @@ export function FullScreenImage({ navigation, route }: Props) {
       navigation.addListener('beforeRemove', (event) => {
         if (mayGo.current) return;
         event.preventDefault();
-        const go = (action: NavigationAction) => {
+        const { action } = event.data;
+        const go = (then: NavigationAction) => {
           mayGo.current = true;
-          navigation.dispatch(action);
+          navigation.dispatch(then);
         };
-        backs.current += 1;
-        if (backs.current > 1) {
-          // A second back cuts the way back short and takes the page beneath too. Going within the
-          // back itself keeps the browser's history in step with the stack.
-          go(StackActions.pop(backs.current));
+        if (backs.current > 0) {
+          // Asked again on the way back, the photo goes at once: a further back takes the page beneath
+          // too, any other way goes where it leads. Going within the action itself keeps the browser's
+          // history in step with the stack.
+          go(isBack(action) ? StackActions.pop(backs.current + 1) : action);
           return;
         }
+        backs.current = 1;
         // Timing from where the photo is now, also when it has not finished opening.
         Animated.timing(progress, {
           toValue: 0,
@@ -78,7 +82,7 @@ export function FullScreenImage({ navigation, route }: Props) {
           easing: Easing.in(Easing.cubic),
           useNativeDriver: nativeDriver,
         }).start(({ finished }) => {
-          if (finished) go(event.data.action);
+          if (finished) go(action);
           // Stopped on its way back, the photo stays and closes again on the next back.
           else backs.current = 0;
         });
