@@ -201,6 +201,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     [
+      'expo-notifications',
+      // The daily reminder's status-bar icon on Android, tinted in the brand orange.
+      { icon: './assets/images/notification-icon.png', color: '#EC8225' },
+    ],
+    [
       'expo-splash-screen',
       {
         image: './assets/images/splash-icon.png',

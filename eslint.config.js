@@ -5,6 +5,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const domainFiles = [
   'src/proverbs/quoteslist.ts',
   'src/proverbs/day.ts',
+  'src/proverbs/reminder-plan.ts',
+  'src/proverbs/reminder-settings.ts',
+  'src/proverbs/daily-reminder.ts',
   'src/browse/favorite.ts',
   'src/quiz/bank.ts',
   'src/quiz/engine.ts',
@@ -64,8 +67,16 @@ function layerZones({ tests }) {
     ...domainFiles.map((file) => ({
       target: `./${file}`,
       from: './src',
-      except: ['./platform', './proverbs/quoteslist.ts', './quiz/bank.ts'],
-      message: 'The domain core imports the platform and the proverb table only.',
+      // The reminder's planner reuses the day rule rather than restating it.
+      except: [
+        './platform',
+        './proverbs/quoteslist.ts',
+        './quiz/bank.ts',
+        './proverbs/day.ts',
+        './proverbs/reminder-plan.ts',
+        './proverbs/reminder-settings.ts',
+      ],
+      message: 'The domain core imports the platform, the proverb table and the day rule only.',
     })),
     {
       target: './src',

@@ -47,6 +47,8 @@ const jobs = [
     height: 512,
     background: '#EC8225',
   },
+  // Android's status bar takes a white shape on transparency, 96 × 96 at its largest density.
+  { src: 'notification-icon.svg', out: 'notification-icon.png', width: 96, height: 96 },
 ];
 
 async function render({

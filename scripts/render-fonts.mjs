@@ -40,6 +40,8 @@ const icons = [
       'arrow-back': 0xe5c4,
       category: 0xe574,
       facebook: 0xf234,
+      'notifications-none': 0xe7f5,
+      'notifications-active': 0xe7f7,
     },
   },
   { font: 'FontAwesome6_Solid.ttf', glyphs: { phone: 0xf095 } },

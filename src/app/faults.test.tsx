@@ -22,6 +22,7 @@ import { FaultyBackend, faultyPreferences, type ProviderFault } from '../test/fa
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
 import type { MainRouteName, RootStackParamList } from '../ui/navigation';
 import { labelOf, textOf, windowMetrics, type Element } from '../test/screen';
+import { TestReminder } from '../test/reminder';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -154,26 +155,28 @@ async function openApp(row: Row) {
   clock.zone = row.zone ?? null;
   const rendered = await renderAsync(
     <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <FavoritesHolder.Provider create={() => new FavoriteProvider(preferences)}>
-        <NavigationContainer ref={navigation} onStateChange={() => navigations++}>
-          <Stack.Navigator initialRouteName={row.start} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/">{() => <FrontPage timers={timers} />}</Stack.Screen>
-            <Stack.Screen name="/dayquote">{() => <DayQuote clock={clock} timers={timers} />}</Stack.Screen>
-            <Stack.Screen name="/quotepage" component={QuotePage} />
-            <Stack.Screen name="/favpage" component={FavPage} />
-            <Stack.Screen name="/quizpage">
-              {() => <QuoteQuizPage preferences={preferences} timers={timers} />}
-            </Stack.Screen>
-            <Stack.Screen name="/developer">{() => <Developer contact={contact} />}</Stack.Screen>
-            <Stack.Screen name="QuoteDetail">
-              {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
-            </Stack.Screen>
-            <Stack.Screen name="FavsDetail">
-              {({ route }) => <FavsDetailPage quote={route.params.quote} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FavoritesHolder.Provider>
+      <TestReminder>
+        <FavoritesHolder.Provider create={() => new FavoriteProvider(preferences)}>
+          <NavigationContainer ref={navigation} onStateChange={() => navigations++}>
+            <Stack.Navigator initialRouteName={row.start} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/">{() => <FrontPage timers={timers} />}</Stack.Screen>
+              <Stack.Screen name="/dayquote">{() => <DayQuote clock={clock} timers={timers} />}</Stack.Screen>
+              <Stack.Screen name="/quotepage" component={QuotePage} />
+              <Stack.Screen name="/favpage" component={FavPage} />
+              <Stack.Screen name="/quizpage">
+                {() => <QuoteQuizPage preferences={preferences} timers={timers} />}
+              </Stack.Screen>
+              <Stack.Screen name="/developer">{() => <Developer contact={contact} />}</Stack.Screen>
+              <Stack.Screen name="QuoteDetail">
+                {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
+              </Stack.Screen>
+              <Stack.Screen name="FavsDetail">
+                {({ route }) => <FavsDetailPage quote={route.params.quote} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </FavoritesHolder.Provider>
+      </TestReminder>
     </SafeAreaProvider>,
   );
   await settle();

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useState, type ReactElement } from 'react';
@@ -14,15 +14,18 @@ import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
+import { systemNotifications, type LocalNotifications } from '../platform/notifications';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { sharedPreferences } from '../platform/preferences';
 import { DayQuote } from '../proverbs/dailyquote';
+import { ReminderHolder } from '../proverbs/reminder-holder';
 import { QuoteQuizPage } from '../quiz/questionpage';
 import { useAppFonts } from '../ui/fonts';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { FrontPage } from './frontpage';
 import { startVisitAtFirstScreen } from './launch-history';
 import { linking } from './linking';
+import { createDailyReminder, PlanAtLaunch, useReminderTaps } from './reminder-launch';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const APP_TITLE = 'Rivovuv';
@@ -53,22 +56,35 @@ export class Routes {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function MyApp() {
+interface MyAppProps {
+  notifications?: LocalNotifications;
+}
+
+export function MyApp({ notifications = systemNotifications }: MyAppProps) {
   const fontsReady = useAppFonts();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const { initialRoute, onReady } = useReminderTaps(notifications, navigation);
   // After a screen has failed, the screens start again from the proverb of the day.
-  const [firstRoute, setFirstRoute] = useState<RouteName>('/');
+  const [restartAt, setRestartAt] = useState<RouteName | null>(null);
   if (!fontsReady) return null;
   return (
     <NavigationContainer
+      ref={navigation}
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={showAppScreen}
+      onReady={() => {
+        showAppScreen();
+        onReady();
+      }}
     >
       {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
       <View role="main" style={styles.main}>
-        <ScreenErrorBoundary onBack={() => setFirstRoute('/dayquote')}>
-          <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+        <ScreenErrorBoundary onBack={() => setRestartAt('/dayquote')}>
+          <Stack.Navigator
+            initialRouteName={restartAt ?? initialRoute}
+            screenOptions={{ headerShown: false }}
+          >
             {RouteNames.map((name) => (
               <Stack.Screen key={name} name={name}>
                 {(props) => screens[name](props)}
@@ -99,7 +115,10 @@ export function Root() {
   return (
     <SafeAreaProvider>
       <FavoritesHolder.Provider create={() => new FavoriteProvider(sharedPreferences)}>
-        <MyApp />
+        <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
+          <PlanAtLaunch />
+          <MyApp />
+        </ReminderHolder.Provider>
       </FavoritesHolder.Provider>
     </SafeAreaProvider>
   );

@@ -13,6 +13,7 @@ import { DayQuote } from '../proverbs/dailyquote';
 import { QuoteQuizPage } from '../quiz/questionpage';
 import { testContact } from '../test/contact';
 import { silentLog, windowMetrics, type Element } from '../test/screen';
+import { TestReminder } from '../test/reminder';
 import type { RootStackParamList } from '../ui/navigation';
 import { FrontPage } from './frontpage';
 
@@ -30,20 +31,22 @@ async function renderOnNotchedPhone(
   const log = silentLog();
   await renderAsync(
     <SafeAreaProvider initialMetrics={windowMetrics(insets)}>
-      <FavoritesHolder.Provider create={() => new FavoriteProvider(never, log)}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/">{() => <FrontPage />}</Stack.Screen>
-            <Stack.Screen name="/favpage" component={FavPage} />
-            <Stack.Screen name="/quotepage" component={QuotePage} />
-            <Stack.Screen name="/dayquote" component={DayQuote} />
-            <Stack.Screen name="/quizpage">
-              {() => <QuoteQuizPage preferences={never} log={log} />}
-            </Stack.Screen>
-            <Stack.Screen name="/developer">{() => <Developer contact={testContact} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FavoritesHolder.Provider>
+      <TestReminder>
+        <FavoritesHolder.Provider create={() => new FavoriteProvider(never, log)}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/">{() => <FrontPage />}</Stack.Screen>
+              <Stack.Screen name="/favpage" component={FavPage} />
+              <Stack.Screen name="/quotepage" component={QuotePage} />
+              <Stack.Screen name="/dayquote" component={DayQuote} />
+              <Stack.Screen name="/quizpage">
+                {() => <QuoteQuizPage preferences={never} log={log} />}
+              </Stack.Screen>
+              <Stack.Screen name="/developer">{() => <Developer contact={testContact} />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </FavoritesHolder.Provider>
+      </TestReminder>
     </SafeAreaProvider>,
   );
   await act(async () => {});
@@ -52,10 +55,14 @@ async function renderOnNotchedPhone(
 const styleOf = (node: Element): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 const isHost = (node: Element) => typeof node.type === 'string';
 
-/** The height a node takes in a column, from the heights, least heights and paddings it states. */
+/** The height a node takes in a column, from the heights, least heights, paddings and margins it states. */
 function heightOf(node: Element): number {
   const style = isHost(node) ? styleOf(node) : {};
   if (style.position === 'absolute') return 0;
+  return boxHeightOf(node, style) + margin(style, 'Top') + margin(style, 'Bottom');
+}
+
+function boxHeightOf(node: Element, style: ViewStyle): number {
   if (typeof style.height === 'number') return style.height;
   const children = node.children.filter(
     (child: Element | string): child is Element => typeof child !== 'string',
@@ -74,15 +81,22 @@ function padding(style: ViewStyle, side: 'Top' | 'Bottom'): number {
   return typeof value === 'number' ? value : 0;
 }
 
+function margin(style: ViewStyle, side: 'Top' | 'Bottom'): number {
+  const value = style[`margin${side}`] ?? style.marginVertical ?? style.margin ?? 0;
+  return typeof value === 'number' ? value : 0;
+}
+
 /**
- * The least space between the node and the window's top (or bottom) edge: the paddings of its ancestors
- * and the heights of what stands before (or after) it in each of their columns.
+ * The least space between the node and the window's top (or bottom) edge: the paddings of its ancestors,
+ * the margins of the node and its ancestors, and the heights of what stands before (or after) it in each
+ * of their columns.
  */
 function clearance(node: Element, edge: 'top' | 'bottom'): number {
   let space = 0;
   for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
     const style = isHost(parent) ? styleOf(parent) : {};
-    space += padding(style, edge === 'top' ? 'Top' : 'Bottom');
+    const side = edge === 'top' ? 'Top' : 'Bottom';
+    space += padding(style, side) + (isHost(child) ? margin(styleOf(child), side) : 0);
     if (style.flexDirection === 'row' || (isHost(child) && styleOf(child).position === 'absolute')) continue;
     const siblings = parent.children.filter(
       (sibling: Element | string): sibling is Element => typeof sibling !== 'string',

@@ -106,8 +106,10 @@ class Run {
     this.#preferences = {
       getStringList: (key) => adapter.getStringList(key),
       getInt: (key) => adapter.getInt(key),
+      getRecord: (key) => adapter.getRecord(key),
       remove: (key) => adapter.remove(key),
       setInt: (key, value) => adapter.setInt(key, value),
+      setRecord: (key, value) => adapter.setRecord(key, value),
       setStringList: (key, value) => {
         this.writes++;
         this.#lastWriteRejected = this.rejectNextWrite;

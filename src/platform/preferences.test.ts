@@ -75,6 +75,29 @@ describe('typed reads', () => {
     await expect(storeOver().getInt('currentLevel')).rejects.toBeInstanceOf(TypeError);
   });
 
+  it('reads back a stored object as a copy', async () => {
+    const store = storeOver();
+    await store.setRecord('dailyReminder', { enabled: true, hour: 7, minute: 30 });
+    expect(await AsyncStorage.getItem(`${KEY_PREFIX}dailyReminder`)).toBe(
+      '{"enabled":true,"hour":7,"minute":30}',
+    );
+    const read = (await store.getRecord('dailyReminder')) as Record<string, unknown>;
+    expect(read).toEqual({ enabled: true, hour: 7, minute: 30 });
+    read.enabled = false;
+    expect(await store.getRecord('dailyReminder')).toEqual({ enabled: true, hour: 7, minute: 30 });
+    await expect(store.getRecord('missing')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a string', '"on"'],
+    ['a number', '8'],
+    ['a list', '[true,8,0]'],
+    ['invalid JSON', '{enabled:true}'],
+  ])('rejects %s under an object read with a TypeError', async (_name, raw) => {
+    await AsyncStorage.setItem(`${KEY_PREFIX}dailyReminder`, raw);
+    await expect(storeOver().getRecord('dailyReminder')).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('hands out a copy, so changing a read list cannot change what is stored', async () => {
     const store = storeOver();
     await store.setStringList('favoriteQuotes', ['a', 'b']);

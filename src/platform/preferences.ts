@@ -8,12 +8,18 @@ export interface PreferencesStore {
   getStringList(key: string): Promise<string[] | null>;
   /** The stored integer, null when the key is missing; TypeError for a value of another type. */
   getInt(key: string): Promise<number | null>;
+  /** The stored object of named values (a fresh copy), null when the key is missing; TypeError for a value of another type. */
+  getRecord(key: string): Promise<StoredRecord | null>;
   /** Replaces the whole value; resolves false when the write failed. */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
+  setRecord(key: string, value: StoredRecord): Promise<boolean>;
   /** Resolves false when the removal failed. */
   remove(key: string): Promise<boolean>;
 }
+
+/** A settings object as stored: named plain values, read back with their types unchecked. */
+export type StoredRecord = Readonly<Record<string, unknown>>;
 
 /** The part of AsyncStorage that the adapter needs. */
 export interface KeyValueBackend {
@@ -60,6 +66,13 @@ export class AsyncPreferencesStore implements PreferencesStore {
     return parsed as number;
   }
 
+  async getRecord(key: string): Promise<StoredRecord | null> {
+    const parsed = await this.#read(key);
+    if (parsed === null) return null;
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) throw new StoredValueTypeError(key, 'an object');
+    return { ...parsed };
+  }
+
   setStringList(key: string, value: readonly string[]): Promise<boolean> {
     return this.#write(key, JSON.stringify([...value]));
   }
@@ -67,6 +80,10 @@ export class AsyncPreferencesStore implements PreferencesStore {
   setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`Not an integer: ${value}`));
     return this.#write(key, JSON.stringify(value));
+  }
+
+  setRecord(key: string, value: StoredRecord): Promise<boolean> {
+    return this.#write(key, JSON.stringify({ ...value }));
   }
 
   remove(key: string): Promise<boolean> {

@@ -1,24 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../ui/navigation';
 import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
+import { FakeNotifications, TestReminder } from '../test/reminder';
+import type { RootStackParamList } from '../ui/navigation';
 import { DayQuote } from './dailyquote';
 import { quotelist } from './quoteslist';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Rendered asynchronously so that the bar's icon font finishes loading inside act.
-async function renderDayQuote(timers: Timers = systemTimers) {
+async function renderDayQuote(timers: Timers = systemTimers, notifications = new FakeNotifications()) {
   await renderAsync(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="/dayquote" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/dayquote">{() => <DayQuote timers={timers} />}</Stack.Screen>
-        <Stack.Screen name="/quotepage">{() => <Text>proverbs</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <TestReminder notifications={notifications}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="/dayquote" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/dayquote">{() => <DayQuote timers={timers} />}</Stack.Screen>
+          <Stack.Screen name="/quotepage">{() => <Text>proverbs</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestReminder>,
   );
 }
 
@@ -89,5 +92,28 @@ describe('DayQuote', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Proverbs' }));
     expect(screen.getByText('proverbs')).toBeTruthy();
     expect(pending()).toBe(0);
+  });
+
+  it.each([
+    ['with the bell', true, 48],
+    ['where no bell is offered', false, 0],
+  ])(
+    '%s, starts the column’s view below the bell’s row and keeps the heading at 0.52 of the height',
+    async (_label, supported, bellRow) => {
+      const notifications = new FakeNotifications();
+      notifications.supported = supported;
+      await renderDayQuote(systemTimers, notifications);
+      expect(screen.queryAllByRole('button', { name: 'Daily reminder' })).toHaveLength(supported ? 1 : 0);
+      const column = screen.UNSAFE_getByType(ScrollView);
+      const spacer = StyleSheet.flatten(column.props.children[0].props.style);
+      expect(StyleSheet.flatten(column.props.style).marginTop).toBe(bellRow);
+      expect(spacer.height + bellRow).toBeCloseTo(Dimensions.get('window').height * 0.52);
+    },
+  );
+
+  it('opens the daily reminder’s panel from the bell', async () => {
+    await renderDayQuote();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Daily reminder' })));
+    expect(screen.getByRole('heading', { name: 'Daily reminder' })).toBeOnTheScreen();
   });
 });

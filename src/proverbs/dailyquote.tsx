@@ -6,7 +6,10 @@ import { systemTimers, type Timers } from '../platform/timers';
 import { Colors, textStyles } from '../ui/components';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
+import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import { getDailyQuote, scheduleDailyQuoteUpdate } from './day';
+import { ReminderBell } from './reminder-bell';
+import { ReminderHolder } from './reminder-holder';
 
 interface DayQuoteProps {
   clock?: Clock;
@@ -17,6 +20,9 @@ interface DayQuoteProps {
 export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuoteProps) {
   const { width, height } = useScreenSize();
   const [dailyQuote, setDailyQuote] = useState(() => getDailyQuote(clock));
+  const [bellShown] = ReminderHolder.useSelected((reminder) => reminder.supported);
+  // The column's view starts below the bell, so scrolled text never passes under it; the heading stays put.
+  const bellRow = bellShown ? MIN_TOUCH_TARGET : 0;
 
   useEffect(() => {
     const timer = scheduleDailyQuoteUpdate(clock, timers, setDailyQuote);
@@ -30,8 +36,8 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
         <View style={{ width: width * 0.02, backgroundColor: Colors.AccentOrange }} />
         <View style={{ width: width * 0.02 }} />
         {/* Larger text can take the proverb past the bar; then the column scrolls and its box grows. */}
-        <ScrollView style={[styles.column, { width: width * 0.76 }]}>
-          <View style={{ height: height * 0.52 }} />
+        <ScrollView style={[styles.column, { width: width * 0.76, marginTop: bellRow }]}>
+          <View style={{ height: Math.max(0, height * 0.52 - bellRow) }} />
           <View style={{ width: width * 0.4 }}>
             <Text role="heading" style={textStyles.dailyHeading}>
               ASSAKI rivovuv,
@@ -42,6 +48,9 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
           </View>
         </ScrollView>
       </View>
+      <View style={styles.bell}>
+        <ReminderBell />
+      </View>
     </Screen>
   );
 }
@@ -50,4 +59,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   // A scroll view grows into free space by default; the column keeps its own width.
   column: { flexGrow: 0 },
+  bell: { position: 'absolute', top: 0, right: 0 },
 });

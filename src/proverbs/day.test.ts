@@ -1,29 +1,8 @@
-import { runInThisContext } from 'node:vm';
-
 import { systemClock } from '../platform/clock';
 import { systemTimers } from '../platform/timers';
+import { local, runInTimeZone, type LocalTime } from '../test/time-zone';
 import { dayOfYear, getDailyQuote, REFRESH_PERIOD_MS, scheduleDailyQuoteUpdate } from './day';
 import { quotelist } from './quoteslist';
-
-// Jest gives each test file a copy of process.env; Node only re-reads the zone from the real one.
-const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
-const zoneAtStart = realEnv.TZ;
-
-function useTimeZone(zone: string) {
-  beforeAll(() => {
-    realEnv.TZ = zone;
-  });
-  afterAll(() => {
-    if (zoneAtStart === undefined) delete realEnv.TZ;
-    else realEnv.TZ = zoneAtStart;
-  });
-}
-
-type LocalTime = readonly [year: number, month: number, day: number, hour?: number, minute?: number];
-
-/** A local date-time in the zone in force, with the month counted from 1. */
-const local = ([year, month, day, hour = 0, minute = 0]: LocalTime) =>
-  new Date(year, month - 1, day, hour, minute);
 
 const clockAt = (time: Date) => ({ now: () => time });
 
@@ -121,7 +100,7 @@ function runUntil(time: Date | number) {
 }
 
 describe.each(zones)('in %s', (zone, januaryOffset) => {
-  useTimeZone(zone);
+  runInTimeZone(zone);
 
   it('really runs in that zone', () => {
     expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(januaryOffset);
@@ -169,7 +148,7 @@ describe.each(zones)('in %s', (zone, januaryOffset) => {
 });
 
 describe('the refresh across a clock change', () => {
-  useTimeZone('Europe/Berlin');
+  runInTimeZone('Europe/Berlin');
 
   beforeEach(() => {
     jest.useFakeTimers();

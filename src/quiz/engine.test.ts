@@ -48,6 +48,14 @@ class MemoryStore implements PreferencesStore {
     throw new Error('The quiz stores no lists');
   }
 
+  async getRecord(): Promise<null> {
+    throw new Error('The quiz stores no objects');
+  }
+
+  async setRecord(): Promise<boolean> {
+    throw new Error('The quiz stores no objects');
+  }
+
   async remove(key: string): Promise<boolean> {
     this.journal.push(`remove ${key}`);
     await pause(this.behaviour.removeMs);

@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FavoriteProvider } from '../browse/favorite';
+import { FavoritesHolder } from '../browse/favorites-holder';
+import { systemNotifications } from '../platform/notifications';
+import { KEY_PREFIX } from '../platform/preferences';
+import { ReminderHolder } from '../proverbs/reminder-holder';
+import { nativeNotifications, permissionAnswers } from '../test/native-notifications';
+import { FakeNotifications, TestReminder } from '../test/reminder';
+import { silentLog, windowMetrics } from '../test/screen';
+import { MyApp } from './main';
+import { createDailyReminder, PlanAtLaunch } from './reminder-launch';
+
+const never = () => new Promise<never>(() => {});
+
+async function launch(notifications: FakeNotifications) {
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
+      <FavoritesHolder.Provider create={() => new FavoriteProvider(never, silentLog())}>
+        <TestReminder notifications={notifications}>
+          <MyApp notifications={notifications} />
+        </TestReminder>
+      </FavoritesHolder.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const dayQuoteShown = () => screen.queryByRole('heading', { name: 'ASSAKI rivovuv,' }) !== null;
+const splashShown = () => screen.queryByText('rivovuv', { exact: true }) !== null;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('a launch from the home screen opens the splash', async () => {
+  await launch(new FakeNotifications());
+  expect(splashShown()).toBe(true);
+  expect(dayQuoteShown()).toBe(false);
+});
+
+it('a launch from a tap on a reminder opens the proverb of the day at once, without the splash', async () => {
+  const notifications = new FakeNotifications();
+  notifications.launchTap = true;
+  await launch(notifications);
+  expect(dayQuoteShown()).toBe(true);
+  expect(splashShown()).toBe(false);
+});
+
+it('a tap on a reminder during the splash opens the proverb of the day at once', async () => {
+  const notifications = new FakeNotifications();
+  await launch(notifications);
+  await act(async () => notifications.tap());
+  expect(dayQuoteShown()).toBe(true);
+});
+
+it('a tap on a reminder in the quiz opens the proverb of the day in its place', async () => {
+  const notifications = new FakeNotifications();
+  await launch(notifications);
+  await act(async () => jest.advanceTimersByTime(3000));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quiz' })));
+  expect(screen.getByRole('heading', { name: 'Quiz' })).toBeOnTheScreen();
+  await act(async () => notifications.tap());
+  expect(dayQuoteShown()).toBe(true);
+  expect(screen.queryByRole('heading', { name: 'Quiz' })).toBeNull();
+});
+
+it('plans the stored reminder at launch, through expo-notifications', async () => {
+  jest.useRealTimers();
+  await AsyncStorage.setItem(`${KEY_PREFIX}dailyReminder`, '{"enabled":true,"hour":8,"minute":0}');
+  permissionAnswers({ granted: true, canAskAgain: true });
+  nativeNotifications.scheduler.scheduleNotificationAsync.mockClear();
+  await renderAsync(
+    <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
+      <PlanAtLaunch />
+    </ReminderHolder.Provider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(nativeNotifications.scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+  expect(nativeNotifications.scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(30);
+});

@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
+import { FakeNotifications } from '../test/reminder';
+import { Colors } from '../ui/components';
+import { Icon } from '../ui/icons';
+import { DailyReminder } from './daily-reminder';
+import { ReminderBell } from './reminder-bell';
+import { ReminderHolder } from './reminder-holder';
+import { PERMISSION_REASON, REFUSED_MESSAGE } from './reminder-panel';
+
+// React Native loads Modal when it is first read; read here, that half second of a busy machine falls on
+// loading the file rather than on the first test's time limit.
+const SheetModal = Modal;
+
+const store = new AsyncPreferencesStore(AsyncStorage, { info: () => {}, warn: () => {} });
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+async function renderBell(notifications = new FakeNotifications()) {
+  const reminder = new DailyReminder({
+    preferences: async () => store,
+    notifications,
+    clock: { now: () => new Date(2026, 6, 16, 12, 0) },
+    log: { info: jest.fn(), warn: jest.fn() },
+  });
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ReminderHolder.Provider create={() => reminder}>
+        <ReminderBell />
+      </ReminderHolder.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(() => reminder.start());
+  return { reminder, notifications };
+}
+
+const bell = () => screen.getByRole('button', { name: 'Daily reminder' });
+const reminderSwitch = () => screen.getByRole('switch', { name: 'Remind me every day' });
+const panelOpen = () => screen.UNSAFE_getByType(SheetModal).props.visible as boolean;
+
+async function openPanel() {
+  await act(async () => fireEvent.press(bell()));
+}
+
+async function switchTo(on: boolean) {
+  await act(async () => fireEvent(reminderSwitch(), 'valueChange', on));
+}
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the bell', () => {
+  it('is a button named "Daily reminder", at least 48 × 48, drawn in the screen\u2019s green', async () => {
+    await renderBell();
+    expect(bell()).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    expect(within(bell()).UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'notifications-none',
+      color: Colors.DeepGreen,
+    });
+    expect(panelOpen()).toBe(false);
+  });
+
+  it('is not there where no reminder can be offered', async () => {
+    const notifications = new FakeNotifications();
+    notifications.supported = false;
+    await renderBell(notifications);
+    expect(screen.queryByRole('button', { name: 'Daily reminder' })).toBeNull();
+  });
+});
+
+describe('the panel', () => {
+  it('is titled "Daily reminder", says why it will ask, and starts off at 08:00', async () => {
+    await renderBell();
+    await openPanel();
+    expect(panelOpen()).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Daily reminder' })).toBeOnTheScreen();
+    expect(screen.getByText(PERMISSION_REASON)).toBeOnTheScreen();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(screen.getByText('08:00')).toBeOnTheScreen();
+    for (const name of [
+      'One hour earlier',
+      'Five minutes earlier',
+      'Five minutes later',
+      'One hour later',
+      'Done',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+  });
+
+  it('asks once when switched on and, allowed, stays on with thirty days planned', async () => {
+    const { notifications } = await renderBell();
+    await openPanel();
+    await switchTo(true);
+    expect(notifications.journal.filter((call) => call === 'ask')).toHaveLength(1);
+    expect(reminderSwitch()).toBeChecked();
+    expect(screen.queryByText(PERMISSION_REASON)).toBeNull();
+    expect(notifications.pending).toHaveLength(30);
+  });
+
+  it('refused, turns the switch back off and leads to the phone\u2019s settings', async () => {
+    const notifications = new FakeNotifications();
+    notifications.answer = false;
+    await renderBell(notifications);
+    await openPanel();
+    await switchTo(true);
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(screen.getByText(REFUSED_MESSAGE)).toBeOnTheScreen();
+    expect(REFUSED_MESSAGE).toBe("Notifications are turned off for Rivovuv in your phone's settings.");
+    await press('Open settings');
+    expect(notifications.openSettings).toHaveBeenCalledTimes(1);
+    expect(notifications.pending).toEqual([]);
+  });
+
+  it('refused before, says so as it opens and does not ask again', async () => {
+    const notifications = new FakeNotifications();
+    notifications.state = 'refused';
+    await renderBell(notifications);
+    await openPanel();
+    expect(screen.getByText(REFUSED_MESSAGE)).toBeOnTheScreen();
+    await switchTo(true);
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(notifications.journal).not.toContain('ask');
+  });
+
+  it('moves the time by an hour and by five minutes, round midnight, and keeps it', async () => {
+    await renderBell();
+    await openPanel();
+    await press('One hour later');
+    expect(screen.getByText('09:00')).toBeOnTheScreen();
+    await press('Five minutes earlier');
+    expect(screen.getByText('08:55')).toBeOnTheScreen();
+    for (let i = 0; i < 9; i++) await press('One hour earlier');
+    expect(screen.getByText('23:55')).toBeOnTheScreen();
+    await press('Five minutes later');
+    expect(screen.getByText('00:00')).toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem(`${KEY_PREFIX}dailyReminder`))!)).toEqual({
+      enabled: false,
+      hour: 0,
+      minute: 0,
+    });
+  });
+
+  it.each([
+    [
+      'Escape or the back action',
+      () => act(async () => screen.UNSAFE_getByType(SheetModal).props.onRequestClose()),
+    ],
+    ['a tap outside', () => press('Close')],
+    ['"Done"', () => press('Done')],
+  ])('closes with %s, keeping what was set', async (_way, close) => {
+    await renderBell();
+    await openPanel();
+    await switchTo(true);
+    await press('Five minutes later');
+    await close();
+    expect(panelOpen()).toBe(false);
+    await openPanel();
+    expect(reminderSwitch()).toBeChecked();
+    expect(screen.getByText('08:05')).toBeOnTheScreen();
+  });
+});

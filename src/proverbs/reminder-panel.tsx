@@ -1,0 +1,141 @@
+import { useEffect } from 'react';
+import { AppState, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../ui/components';
+import { MIN_TOUCH_TARGET } from '../ui/sizes';
+import { useDailyReminder } from './reminder-holder';
+
+export const PERMISSION_REASON =
+  'To show you the proverb of the day at the time you choose, Rivovuv asks your phone once for ' +
+  'permission to send you notifications. They are made on this phone; nothing is sent anywhere.';
+
+export const REFUSED_MESSAGE = "Notifications are turned off for Rivovuv in your phone's settings.";
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+interface ReminderPanelProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The daily reminder's settings in a sheet over the proverb of the day. Every change applies at once,
+ * so any way of closing it keeps what was set.
+ */
+export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
+  const reminder = useDailyReminder();
+  const { settings, loaded, asking, permission } = reminder;
+  const { bottom } = useSafeAreaInsets();
+  const time = `${twoDigits(settings.hour)}:${twoDigits(settings.minute)}`;
+
+  // The user may have changed the permission in the phone's settings, also on a visit from this panel.
+  useEffect(() => {
+    if (!visible) return;
+    void reminder.checkPermission();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void reminder.checkPermission();
+    });
+    return () => subscription.remove();
+  }, [visible, reminder]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      aria-label="Daily reminder"
+      onRequestClose={onClose}
+    >
+      <View style={styles.veil}>
+        <Pressable role="button" aria-label="Close" style={styles.outside} onPress={onClose} />
+        <View style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
+          <Text role="heading" style={styles.title}>
+            Daily reminder
+          </Text>
+          {permission === 'refused' ? (
+            <View style={styles.refused}>
+              <Text role="alert" style={styles.text}>
+                {REFUSED_MESSAGE}
+              </Text>
+              <TextButton label="Open settings" onPress={() => void reminder.openSettings()} />
+            </View>
+          ) : permission !== 'granted' ? (
+            <Text style={styles.text}>{PERMISSION_REASON}</Text>
+          ) : null}
+          <View style={styles.row}>
+            <Text style={[styles.text, styles.grow]}>Remind me every day</Text>
+            <Switch
+              accessibilityLabel="Remind me every day"
+              value={settings.enabled || asking}
+              disabled={!loaded || asking}
+              onValueChange={(on) => void reminder.setEnabled(on)}
+              trackColor={{ true: Colors.BrandOrange, false: Colors.grey }}
+              thumbColor={Colors.white}
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={[styles.text, styles.grow]}>Time</Text>
+            <TextButton label="−1 h" name="One hour earlier" onPress={() => void reminder.shiftTime(-60)} />
+            <TextButton
+              label="−5 min"
+              name="Five minutes earlier"
+              onPress={() => void reminder.shiftTime(-5)}
+            />
+            <Text aria-label={`Reminder time ${time}`} style={styles.time}>
+              {time}
+            </Text>
+            <TextButton label="+5 min" name="Five minutes later" onPress={() => void reminder.shiftTime(5)} />
+            <TextButton label="+1 h" name="One hour later" onPress={() => void reminder.shiftTime(60)} />
+          </View>
+          <View style={styles.done}>
+            <TextButton label="Done" onPress={onClose} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface TextButtonProps {
+  label: string;
+  /** What a screen reader says, when the visible label is a short sign. */
+  name?: string;
+  onPress: () => void;
+}
+
+function TextButton({ label, name = label, onPress }: TextButtonProps) {
+  return (
+    <Pressable role="button" aria-label={name} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: Colors.dialogBarrier },
+  outside: { flex: 1 },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    gap: 12,
+  },
+  title: { color: Colors.DeepGreen, fontSize: 22, fontWeight: '700' },
+  text: { color: Colors.black, fontSize: 16 },
+  refused: { gap: 4, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  grow: { flexGrow: 1 },
+  time: { color: Colors.black, fontSize: 22, fontWeight: '700', paddingHorizontal: 4 },
+  done: { alignItems: 'flex-end' },
+  button: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.DeepGreen, fontSize: 16, fontWeight: '700' },
+});
