@@ -16,6 +16,8 @@ const domainFiles = [
   'src/platform/timers.ts',
   'src/platform/clock.ts',
   'src/platform/log.ts',
+  'src/platform/stored-value-type-error.ts',
+  'src/platform/preferences-changes.ts',
 ];
 
 const features = ['proverbs', 'browse', 'quiz', 'about'];
@@ -110,6 +112,18 @@ module.exports = defineConfig([
     files: testFiles.map((pattern) => `src/${pattern}`),
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'renderAsync'],
+              message: 'Render through src/test/render, which runs the components in Strict Mode.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -4,14 +4,39 @@ import { nativeNotifications } from './src/test/native-notifications';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The test renderer's View is a class, so Animated's native driver finds it through findNodeHandle, which
+// Strict Mode reports; on a phone the view is a host component and the report never comes.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  const [format, api] = args;
+  if (
+    typeof format === 'string' &&
+    format.includes('is deprecated in StrictMode') &&
+    api === 'findNodeHandle'
+  )
+    return;
+  reportError(...args);
+};
+
 // jest-expo's native mocks include Expo Go's module, so expo-notifications would warn at import that Expo
 // Go lacks push; the app uses no push and runs as a development build.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
 
+// jest-expo has stand-ins for expo-notifications' native modules on iOS only; Android's own need an
+// empty module to load, and the adapter is handed its API in the tests that reach them.
+const expoModules = (globalThis as { expo?: { modules?: Record<string, object> } }).expo?.modules;
+for (const name of [
+  'ExpoTopicSubscriptionModule',
+  'ExpoNotificationChannelManager',
+  'ExpoNotificationChannelGroupManager',
+])
+  if (expoModules && !expoModules[name]) expoModules[name] = {};
+
 // The mocks answer every native call with a promise; on phones this read is synchronous, and a launch
 // from the home screen has no tap behind it.
 beforeEach(() => {
-  nativeNotifications.emitter.getLastNotificationResponse.mockReturnValue(null);
+  // The web has no such module.
+  nativeNotifications.emitter?.getLastNotificationResponse.mockReturnValue(null);
 });

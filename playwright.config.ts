@@ -7,6 +7,18 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e-output/results',
+  // One baseline per screen for every machine: CI runs this same machine type with Debian's Chromium.
+  snapshotPathTemplate: '{testDir}/screens/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+      // Tight enough that a colour, a corner or a band moved by a few pixels fails; reruns here match exactly.
+      threshold: 0.1,
+      maxDiffPixels: 0,
+    },
+  },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,

@@ -203,3 +203,29 @@ test('screens at 400 × 800 for a look', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/favourite-detail.png` });
 });
+
+test('favourites added in two tabs are all kept, and one added in the other tab shows at once', async ({
+  page,
+  context,
+}) => {
+  const [a, b] = [quotelist[0], quotelist[3]];
+  const other = await context.newPage();
+  await launchInto(page, 'Proverbs');
+  await launchInto(other, 'Proverbs');
+
+  // A page in the background draws no frames.
+  await page.bringToFront();
+  await heart(page, a).tap();
+  await expect(heart(page, a)).toHaveAccessibleName('Remove from favourites');
+  await other.bringToFront();
+  await expect(heart(other, a)).toHaveAccessibleName('Remove from favourites');
+  await heart(other, b).tap();
+  await expect(heart(other, b)).toHaveAccessibleName('Remove from favourites');
+  await expect(heart(page, b)).toHaveAccessibleName('Remove from favourites');
+
+  for (const tab of [page, other]) {
+    await tab.bringToFront();
+    await launchInto(tab, 'Favourites', true);
+    await expect.poll(() => cardsShown(tab)).toEqual([a, b]);
+  }
+});

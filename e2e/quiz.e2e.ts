@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { app, path, quizAnswers as answers, stopClockAt } from './support';
 
@@ -222,4 +222,99 @@ test('the developer page opens over a question and the quiz is found as it was o
   await expect(app(page).getByText('4/15', { exact: true })).toBeVisible();
   const right = await tap(page, true);
   await expect(page.getByRole('button', { name: `${right}, Correct` })).toHaveCSS('background-color', GREEN);
+});
+
+/** Plays the stored level to its end with `rights` right answers and gives the dialog's button. */
+async function endLevel(page: Page, level: number, rights: number, button: string) {
+  await openQuiz(page);
+  await page.evaluate((stored) => localStorage.setItem('rivovuv:currentLevel', String(stored)), level);
+  await page.reload();
+  await reachQuiz(page);
+  await answer(page, 15, rights);
+  const action = dialog(page).getByRole('button', { name: button });
+  await expect(action).toBeVisible();
+  return action;
+}
+
+const doubleTaps = [
+  { button: 'Next Level', level: 3, rights: 15, next: 4 },
+  { button: 'Retry', level: 3, rights: 0, next: 3 },
+  { button: 'Play Again', level: 10, rights: 15, next: 1 },
+];
+
+/** A point of the dialog's button that lies over an option of the screen beneath. */
+async function overAnOption(page: Page, button: Locator): Promise<[number, number]> {
+  const box = (await button.boundingBox())!;
+  const spans = await app(page)
+    .getByRole('button')
+    .evaluateAll(
+      (buttons, options) =>
+        buttons
+          .filter((b) =>
+            options.includes((b.getAttribute('aria-label') ?? '').replace(/, (Correct|Wrong)$/, '')),
+          )
+          .map((b) => [b.getBoundingClientRect().top, b.getBoundingClientRect().bottom]),
+      [...clauses],
+    );
+  const overlaps = spans
+    .map(([top, bottom]) => [Math.max(top, box.y), Math.min(bottom, box.y + box.height)])
+    .filter(([top, bottom]) => bottom - top > 4)
+    .sort((a, b) => b[1] - b[0] - (a[1] - a[0]));
+  expect(overlaps.length, 'an option beneath the button').toBeGreaterThan(0);
+  return [box.x + box.width / 2, (overlaps[0][0] + overlaps[0][1]) / 2];
+}
+
+for (const { button, level, rights, next } of doubleTaps) {
+  test(`a double tap on "${button}" answers nothing of the new level; the next tap does`, async ({
+    page,
+  }) => {
+    const action = await endLevel(page, level, rights, button);
+    const [x, y] = await overAnOption(page, action);
+
+    // Two real touches 150 ms apart: the second comes down on whatever the first one uncovered.
+    await page.touchscreen.tap(x, y);
+    await expect(dialog(page)).toHaveCount(0);
+    const underFinger = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      [x, y],
+    );
+    expect(clauses.has(underFinger ?? ''), `an option under the finger, not "${underFinger}"`).toBe(true);
+    await page.clock.runFor(150);
+    await page.touchscreen.tap(x, y);
+    await page.clock.runFor(PAUSE_MS);
+    await expectLevelStart(page, next);
+
+    await answer(page, 1, 1);
+    await expect(app(page).getByText('Correct: 1', { exact: true })).toBeVisible();
+    await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
+  });
+}
+
+test('a level passed in one tab is not undone by an answer in another tab that opened it earlier', async ({
+  page,
+  context,
+}) => {
+  await openQuiz(page);
+  await page.evaluate(() => localStorage.setItem('rivovuv:currentLevel', '3'));
+  await page.reload();
+  await reachQuiz(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await reachQuiz(other);
+  await expectLevelStart(other, 3);
+
+  // A page in the background draws no frames.
+  await page.bringToFront();
+  await answer(page, 15, 15);
+  await dialog(page).getByRole('button', { name: 'Next Level' }).tap();
+  await expectLevelStart(page, 4);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('rivovuv:currentLevel'))).toBe('4');
+
+  await other.bringToFront();
+  await tap(other, true);
+  await other.clock.runFor(PAUSE_MS);
+  await expect(other.getByText('2/15', { exact: true })).toBeVisible();
+  await other.reload();
+  await reachQuiz(other);
+  await expectLevelStart(other, 4);
 });

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../ui/navigation';
 import { quotelist } from '../proverbs/quoteslist';
 import { Categories } from './category';
 import { windowMetrics } from '../test/screen';
+import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -26,7 +26,8 @@ const settingNames = [
 ] as const satisfies readonly ContactSettingName[];
 
 const singleLine = (value: string) => value.trim() !== '' && !/[\p{Cc}\u2028\u2029]/u.test(value);
-const httpsAddress = (value: string) => URL.canParse(value) && new URL(value).protocol === 'https:';
+// A pattern rather than URL: React Native's URL does not parse addresses on every engine.
+const httpsAddress = (value: string) => /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+(\/\S*)?$/.test(value);
 
 // The build checks each setting in full; here a value is only told apart from one that cannot be used,
 // for a bundle whose settings did not come through that check.

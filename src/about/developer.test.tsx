@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { FullScreenImage } from './full-screen-image';
 import { testContact as contact } from '../test/contact';
 import type { ContactSettings } from './contact-settings';
 import { windowMetrics } from '../test/screen';
+import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

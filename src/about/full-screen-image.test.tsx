@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
 import type { RootStackParamList } from '../ui/navigation';
 import { FullScreenImage, TRAVEL_MS } from './full-screen-image';
+import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,14 +38,14 @@ const photoShown = () => screen.queryByRole('button', { name: 'Close the photo' 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 // The test setup ends every native animation after one frame; a phone ends it when its frames have played.
-// An animation listed in `interrupted` (counting from 0) stops half-way instead.
-function playNativeAnimationsInFull(interrupted: number[] = []) {
-  let started = 0;
+// With `stopFirstWayBack`, the first animation back to the circle stops half-way instead.
+function playNativeAnimationsInFull({ stopFirstWayBack = false } = {}) {
+  let wayBacks = 0;
   jest
     .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
     .mockImplementation((...[, , config, end]: unknown[]) => {
-      const { frames } = config as { frames: number[] };
-      const finished = !interrupted.includes(started++);
+      const { frames, toValue } = config as { frames: number[]; toValue: number };
+      const finished = !(stopFirstWayBack && toValue === 0 && wayBacks++ === 0);
       setTimeout(
         () => (end as (result: { finished: boolean }) => void)({ finished }),
         (finished ? frames.length : frames.length / 2) * (1000 / 60),
@@ -117,8 +118,7 @@ describe('FullScreenImage', () => {
 
   it('can still be closed after its way back was stopped half-way', async () => {
     jest.restoreAllMocks();
-    // The opening is the first animation, the way back the second.
-    playNativeAnimationsInFull([1]);
+    playNativeAnimationsInFull({ stopFirstWayBack: true });
     const navigation = await renderPhoto();
     await elapse(TRAVEL_MS);
     act(() => navigation.goBack());

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Developer } from '../about/developer';
@@ -22,6 +22,7 @@ import { FaultyBackend, faultyPreferences, type ProviderFault } from '../test/fa
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
 import type { MainRouteName, RootStackParamList } from '../ui/navigation';
 import { labelOf, textOf, windowMetrics, type Element } from '../test/screen';
+import { renderAsync } from '../test/render';
 import { TestReminder } from '../test/reminder';
 
 const HOUR = 3_600_000;
@@ -37,13 +38,29 @@ const TEN_THOUSAND = [
 // The app under test: every screen over one faulty store, with the screens' timers and clock in hand.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-/** The screens' timers: every delay asked for is recorded, and those still pending are counted. */
+interface Armed {
+  delayMs: number;
+  at: number;
+  cancelledAtOnce: boolean;
+}
+
+/**
+ * The screens' timers: every delay asked for is recorded, and those still pending are counted. A timer
+ * cancelled at the instant it was armed and armed again at once, as Strict Mode's second run of an effect
+ * does, counts once.
+ */
 class TrackedTimers implements Timers {
-  readonly delays: number[] = [];
+  readonly #armed: Armed[] = [];
   readonly #pending = new Set<object>();
 
   get pending(): number {
     return this.#pending.size;
+  }
+
+  get delays(): number[] {
+    const rerun = (armed: Armed, next: Armed | undefined) =>
+      armed.cancelledAtOnce && next?.delayMs === armed.delayMs && next.at === armed.at;
+    return this.#armed.filter((armed, i) => !rerun(armed, this.#armed[i + 1])).map(({ delayMs }) => delayMs);
   }
 
   after(delayMs: number, callback: () => void): TimerHandle {
@@ -60,12 +77,14 @@ class TrackedTimers implements Timers {
   }
 
   #track(delayMs: number, start: (done: () => void) => TimerHandle): TimerHandle {
-    this.delays.push(delayMs);
+    const armed = { delayMs, at: Date.now(), cancelledAtOnce: false };
+    this.#armed.push(armed);
     const token = {};
     this.#pending.add(token);
     const handle = start(() => this.#pending.delete(token));
     return {
       cancel: () => {
+        if (this.#pending.has(token) && Date.now() === armed.at) armed.cancelledAtOnce = true;
         this.#pending.delete(token);
         handle.cancel();
       },
@@ -149,7 +168,15 @@ async function openApp(row: Row) {
   const timers = new TrackedTimers();
   const clock = new TestClock();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  // Strict Mode's second run of the container's effects reports the state again; only a change counts.
   let navigations = 0;
+  const routesShown = () => JSON.stringify(navigation.getRootState()?.routes.map(({ key }) => key));
+  let shown = '';
+  const stateChanged = () => {
+    if (routesShown() === shown) return;
+    shown = routesShown();
+    navigations++;
+  };
   jest.setSystemTime(row.at ?? new Date(2026, 6, 17, 12, 0));
 
   clock.zone = row.zone ?? null;
@@ -157,7 +184,7 @@ async function openApp(row: Row) {
     <SafeAreaProvider initialMetrics={windowMetrics()}>
       <TestReminder>
         <FavoritesHolder.Provider create={() => new FavoriteProvider(preferences)}>
-          <NavigationContainer ref={navigation} onStateChange={() => navigations++}>
+          <NavigationContainer ref={navigation} onStateChange={stateChanged}>
             <Stack.Navigator initialRouteName={row.start} screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/">{() => <FrontPage timers={timers} />}</Stack.Screen>
               <Stack.Screen name="/dayquote">{() => <DayQuote clock={clock} timers={timers} />}</Stack.Screen>
@@ -180,6 +207,9 @@ async function openApp(row: Row) {
     </SafeAreaProvider>,
   );
   await settle();
+  backend.opened = true;
+  shown = routesShown();
+  navigations = 0;
   let open = true;
 
   const app = {
@@ -338,6 +368,12 @@ const progress = (level: number, index = 0, score = 0) => ({
 const plantedProgress = (level: string) => ({ [LEVEL_KEY]: level, [QUESTION_KEY]: '7', [SCORE_KEY]: '3' });
 const plantedFavourites = (list: readonly string[]) => ({ [FAVORITES_KEY]: JSON.stringify(list) });
 const dialogs = ['Level Completed!', 'Level Failed', 'Congratulations!'];
+
+/** The storage itself fails with a TypeError, as a browser's broken storage object does. */
+const backendTypeError = (backend: FaultyBackend) => {
+  backend.readsThrowAtFirst = true;
+  backend.readError = () => new TypeError("Cannot read properties of null (reading 'getItem')");
+};
 
 const NOT_A_LIST = /^The stored favourites are not a list of texts$/;
 const LEVEL_UNREADABLE = /^The stored quiz level is unreadable/;
@@ -508,7 +544,29 @@ const rows: Row[] = [
     kind: 'store fault',
     name: 'a read of the level that throws: level 1 for this visit, the stored level kept',
     stored: plantedProgress('5'),
-    fault: (backend) => (backend.readsThrow = 1),
+    fault: (backend) => (backend.readsThrowAtFirst = true),
+    start: '/quizpage',
+    action: (app) => app.play(1, 1),
+    sees: ['Level: 1', '2/15', 'Correct: 1', question],
+    after: {},
+    warns: [/^Could not read the quiz level/],
+  },
+  {
+    kind: 'store fault',
+    name: 'a read that throws a TypeError of the backend: the next heart tap reads again and keeps both',
+    stored: plantedFavourites([C]),
+    fault: backendTypeError,
+    start: '/quotepage',
+    action: (app) => app.press(heartOf(A)),
+    sees: [heart(A, 'Remove from favourites'), heart(C, 'Remove from favourites')],
+    after: { [FAVORITES_KEY]: [C, A] },
+    warns: [/^Could not read the favourites/],
+  },
+  {
+    kind: 'store fault',
+    name: 'a read of the level that throws a TypeError of the backend: level 1 for this visit, the stored level kept',
+    stored: plantedProgress('5'),
+    fault: backendTypeError,
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 1', '2/15', 'Correct: 1', question],
@@ -519,7 +577,7 @@ const rows: Row[] = [
     kind: 'store fault',
     name: 'a read of the level that throws, then a restart: the new level 1 is stored',
     stored: plantedProgress('5'),
-    fault: (backend) => (backend.readsThrow = 1),
+    fault: (backend) => (backend.readsThrowAtFirst = true),
     start: '/quizpage',
     action: async (app) => {
       await app.play(1, 1);
@@ -786,6 +844,23 @@ const rows: Row[] = [
     },
     sees: ['Quotes'],
     after: { [LEVEL_KEY]: ABSENT, [QUESTION_KEY]: ABSENT, [SCORE_KEY]: ABSENT },
+  },
+  {
+    kind: 'user',
+    name: 'an answer, a restart in its pause, a second answer, then leaving: no pause outlives the quiz',
+    start: '/quizpage',
+    action: async (app) => {
+      await app.answer(true);
+      await app.wait(700);
+      await app.press('Restart quiz');
+      await app.answer(false);
+      // The first answer's pause would have ended here.
+      await app.wait(900);
+      await app.press('Proverbs');
+      expect(app.timers.pending).toBe(0);
+    },
+    sees: ['Quotes'],
+    after: progress(1),
   },
   {
     kind: 'user',

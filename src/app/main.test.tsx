@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank } from '../quiz/bank';
 import { Routes } from './main';
 import type { RootStackParamList } from '../ui/navigation';
+import { renderAsync } from '../test/render';
 
 describe('Routes.pages', () => {
   it('holds the seven routes in order', () => {

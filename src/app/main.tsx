@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useState, type ReactElement } from 'react';
+import { StrictMode, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,9 +14,11 @@ import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
+import { consoleLog } from '../platform/log';
 import { systemNotifications, type LocalNotifications } from '../platform/notifications';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { sharedPreferences } from '../platform/preferences';
+import { systemPreferencesChanges } from '../platform/preferences-changes';
 import { DayQuote } from '../proverbs/dailyquote';
 import { ReminderHolder } from '../proverbs/reminder-holder';
 import { QuoteQuizPage } from '../quiz/questionpage';
@@ -111,16 +113,21 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
 
 const styles = StyleSheet.create({ main: { flex: 1 } });
 
+/** Strict Mode checks in development that every screen survives its effects being run twice. */
 export function Root() {
   return (
-    <SafeAreaProvider>
-      <FavoritesHolder.Provider create={() => new FavoriteProvider(sharedPreferences)}>
-        <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
-          <PlanAtLaunch />
-          <MyApp />
-        </ReminderHolder.Provider>
-      </FavoritesHolder.Provider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider>
+        <FavoritesHolder.Provider
+          create={() => new FavoriteProvider(sharedPreferences, consoleLog, systemPreferencesChanges)}
+        >
+          <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
+            <PlanAtLaunch />
+            <MyApp />
+          </ReminderHolder.Provider>
+        </FavoritesHolder.Provider>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }
 

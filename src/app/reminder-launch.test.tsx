@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FavoriteProvider } from '../browse/favorite';
@@ -12,6 +12,7 @@ import { FakeNotifications, TestReminder } from '../test/reminder';
 import { silentLog, windowMetrics } from '../test/screen';
 import { MyApp } from './main';
 import { createDailyReminder, PlanAtLaunch } from './reminder-launch';
+import { renderAsync } from '../test/render';
 
 const never = () => new Promise<never>(() => {});
 

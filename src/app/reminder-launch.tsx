@@ -21,7 +21,11 @@ export function createDailyReminder(notifications: LocalNotifications): DailyRem
 /** Replaces the pending reminders by fresh ones at every launch, so the next days always have theirs. */
 export function PlanAtLaunch() {
   const reminder = useDailyReminder();
+  // Once per reminder: Strict Mode runs the effect twice, and two plans at once would double the reminders.
+  const planned = useRef<DailyReminder | null>(null);
   useEffect(() => {
+    if (planned.current === reminder) return;
+    planned.current = reminder;
     void reminder.start();
   }, [reminder]);
   return null;

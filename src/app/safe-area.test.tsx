@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { silentLog, windowMetrics, type Element } from '../test/screen';
 import { TestReminder } from '../test/reminder';
 import type { RootStackParamList } from '../ui/navigation';
 import { FrontPage } from './frontpage';
+import { renderAsync } from '../test/render';
 
 // A notched phone: a status bar with a notch above, a home indicator below.
 const insets = { top: 47, bottom: 34 };

@@ -1,6 +1,7 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderAsync } from '../test/render';
 import { windowMetrics } from '../test/screen';
 import { SPLASH_DELAY_MS } from './frontpage';
 import { MyApp } from './main';

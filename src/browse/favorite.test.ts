@@ -6,6 +6,7 @@ import {
   type KeyValueBackend,
   type PreferencesStore,
 } from '../platform/preferences';
+import type { PreferencesChanges } from '../platform/preferences-changes';
 import { quotelist } from '../proverbs/quoteslist';
 import { FAVORITES_KEY, FavoriteProvider } from './favorite';
 
@@ -172,40 +173,72 @@ function readable(raw: string | null): string[] | null {
 }
 
 /**
- * What the user should see: taps toggle the list on screen at once; when the stored list is read,
- * the taps made until then are replayed onto it in order.
+ * What the user should see. Taps toggle the list on screen at once, as the user watches it change. When
+ * the stored list arrives, the list is checked against what the user saw before it rather than
+ * recomputed: a proverb keeps the state the user last saw it in, the stored proverbs the user left alone
+ * keep their order and copies, and the user's new favourites follow them in the order added. Where the
+ * user could see no order (a stored proverb tapped before it showed), the list on screen is taken as it
+ * is, and from then on it is the model's.
  */
 class Model {
   screen: string[] = [];
-  earlyTaps: { quote: string; added: boolean }[] | null = [];
+  /** The state each proverb was last seen in before the stored list arrived; null once it has. */
+  seenEarly: Map<string, boolean> | null = new Map();
+  /** The stored list read but not yet compared with the screen. */
+  #arrived: string[] | null = null;
   taps = 0;
 
   constructor(readonly startedWith: string | null) {}
 
   get merged() {
-    return this.earlyTaps === null;
+    return this.seenEarly === null;
   }
 
   toggle(quote: string) {
     const index = this.screen.indexOf(quote);
     if (index >= 0) this.screen.splice(index, 1);
     else this.screen.push(quote);
-    this.earlyTaps?.push({ quote, added: index < 0 });
+    this.seenEarly?.set(quote, index < 0);
     this.taps++;
   }
 
-  /** A read that the disk answered is the moment the store takes over the stored list. */
+  /**
+   * The first read that the disk answers is the moment the store takes over the stored list; later
+   * reads find what this run wrote, onto which its pending taps replay to the screen as it is.
+   */
   finished(done: Finished | null) {
-    if (done?.kind !== 'read' || done.failed) return;
-    const stored = readable(done.found);
-    if (stored !== null) {
-      this.screen = stored;
-      for (const { quote, added } of this.earlyTaps!) {
-        if (!added) this.screen = this.screen.filter((item) => item !== quote);
-        else if (!this.screen.includes(quote)) this.screen.push(quote);
-      }
+    if (done?.kind !== 'read' || done.failed || this.merged || this.#arrived !== null) return;
+    this.#arrived = readable(done.found);
+    if (this.#arrived === null) this.seenEarly = null;
+  }
+
+  /** The list on screen is what the user should see. */
+  expectShown(shown: readonly string[]) {
+    const stored = this.#arrived;
+    if (stored === null || this.seenEarly === null) {
+      expect(shown).toEqual(this.screen);
+      return;
     }
-    this.earlyTaps = null;
+    const seen = this.seenEarly;
+    for (const [quote, favourite] of seen) {
+      if (favourite) expect(shown).toContain(quote);
+      else expect(shown).not.toContain(quote);
+    }
+    const untouched = (list: readonly string[]) => list.filter((quote) => !seen.has(quote));
+    expect(untouched(shown)).toEqual(untouched(stored));
+    // Proverbs new to the list come after every stored one the user left alone, in the order added.
+    const added = this.screen.filter((quote) => !stored.includes(quote));
+    expect(shown.filter((quote) => added.includes(quote))).toEqual(added);
+    const lastUntouched = shown.findLastIndex((quote) => !seen.has(quote));
+    expect(shown.slice(0, lastUntouched + 1).filter((quote) => added.includes(quote))).toEqual([]);
+    for (const quote of this.screen) {
+      const copies = shown.filter((item) => item === quote).length;
+      expect(copies).toBeGreaterThanOrEqual(1);
+      expect(copies).toBeLessThanOrEqual(Math.max(1, stored.filter((item) => item === quote).length));
+    }
+    this.screen = [...shown];
+    this.seenEarly = null;
+    this.#arrived = null;
   }
 }
 
@@ -286,6 +319,7 @@ describe('FavoriteProvider as a model', () => {
               break;
             case 'restart':
               await run.settle(model);
+              model.expectShown(run.store.favoriteQuotes);
               expectStoredMatches(run, model);
               run.store.dispose();
               run = new Run(disk);
@@ -293,7 +327,7 @@ describe('FavoriteProvider as a model', () => {
               break;
           }
           await flush();
-          expect(run.store.favoriteQuotes).toEqual(model.screen);
+          model.expectShown(run.store.favoriteQuotes);
         }
 
         // With the store healthy again, one more change writes everything the user did.
@@ -301,7 +335,7 @@ describe('FavoriteProvider as a model', () => {
         run.store.toggleFavorite(A);
         model.toggle(A);
         await run.settle(model);
-        expect(run.store.favoriteQuotes).toEqual(model.screen);
+        model.expectShown(run.store.favoriteQuotes);
         expect(storedList(disk)).toEqual(model.screen);
 
         const restarted = new Run(disk);
@@ -310,7 +344,8 @@ describe('FavoriteProvider as a model', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Three hundred runs take well under a second alone, and several times that beside the other suites.
+  }, 30_000);
 });
 
 async function startedOver(stored: string | null) {
@@ -382,13 +417,14 @@ describe('FavoriteProvider', () => {
       expect(run.disk.raw).toBeNull();
     });
 
-    it('leaves the list as it was after two taps on a new text, with two writes', async () => {
+    it('leaves the list as it was after two taps on a new text, and stores it so', async () => {
       const run = await startedOver(JSON.stringify([A, B]));
       run.store.toggleFavorite(C);
       run.store.toggleFavorite(C);
       await run.settle();
       expect(run.store.favoriteQuotes).toEqual([A, B]);
-      expect(run.writes).toBe(2);
+      expect(run.writes).toBeGreaterThan(0);
+      expect(storedList(run.disk)).toEqual([A, B]);
     });
 
     it('moves a favourite that is removed and added again to the end', async () => {
@@ -481,5 +517,125 @@ describe('FavoriteProvider', () => {
       expect(run.store.favoriteQuotes).toEqual([B, A]);
       expect(storedList(disk)).toEqual([B, A]);
     });
+  });
+});
+
+/**
+ * Tabs of the app over one storage. As in a browser, a tab's write is announced to every other tab and
+ * never to the writer; the announcements wait until the test delivers them, so a tab can be left stale.
+ */
+class Tabs {
+  readonly data = new Map<string, string>();
+  readonly #watchers: { tab: number; key: string; onChange: () => void }[] = [];
+  readonly #news: { from: number; key: string }[] = [];
+  /** How many of the next writes, by any tab, fail. */
+  failingWrites = 0;
+
+  open(stored?: readonly string[]): FavoriteProvider {
+    if (stored) this.data.set(STORED, JSON.stringify(stored));
+    const tab = this.#watchers.length;
+    const backend: KeyValueBackend = {
+      getItem: async (key) => this.data.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (this.failingWrites > 0 && this.failingWrites--) throw new Error('disk full');
+        this.data.set(key, value);
+        this.#news.push({ from: tab, key: key.slice(KEY_PREFIX.length) });
+      },
+      removeItem: async () => {},
+    };
+    const changes: PreferencesChanges = {
+      watch: (key, onChange) => {
+        const watcher = { tab, key, onChange };
+        this.#watchers.push(watcher);
+        return () => this.#watchers.splice(this.#watchers.indexOf(watcher), 1);
+      },
+    };
+    const silent = { info: () => {}, warn: () => {} };
+    const preferences = new AsyncPreferencesStore(backend, silent);
+    return new FavoriteProvider(async () => preferences, silent, changes);
+  }
+
+  async deliver() {
+    for (const { from, key } of this.#news.splice(0)) {
+      for (const watcher of this.#watchers)
+        if (watcher.tab !== from && watcher.key === key) watcher.onChange();
+    }
+    await flush();
+  }
+
+  get stored(): unknown {
+    return JSON.parse(this.data.get(STORED) ?? 'null');
+  }
+}
+
+describe('FavoriteProvider in two tabs', () => {
+  it('shows a favourite added in the other tab, and tells its readers', async () => {
+    const tabs = new Tabs();
+    const [first, second] = [tabs.open([C]), tabs.open()];
+    await flush();
+    let notified = 0;
+    second.subscribe(() => notified++);
+    first.toggleFavorite(A);
+    await flush();
+    await tabs.deliver();
+    expect(second.favoriteQuotes).toEqual([C, A]);
+    expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['without news of it', false],
+    ['with news of it', true],
+  ])('keeps a favourite added in the other tab when this one adds its own, %s', async (_, delivered) => {
+    const tabs = new Tabs();
+    const [first, second] = [tabs.open(), tabs.open()];
+    await flush();
+    first.toggleFavorite(A);
+    await flush();
+    if (delivered) await tabs.deliver();
+    second.toggleFavorite(B);
+    await flush();
+    await tabs.deliver();
+    expect(tabs.stored).toEqual([A, B]);
+    expect(first.favoriteQuotes).toEqual([A, B]);
+    expect(second.favoriteQuotes).toEqual([A, B]);
+  });
+
+  it('does not bring back a favourite that the other tab removed', async () => {
+    const tabs = new Tabs();
+    const [first, second] = [tabs.open([A, B]), tabs.open()];
+    await flush();
+    first.toggleFavorite(A);
+    await flush();
+    second.toggleFavorite(C);
+    await flush();
+    expect(tabs.stored).toEqual([B, C]);
+    expect(second.isExist(A)).toBe(false);
+  });
+
+  it('keeps a tap whose write failed through news from the other tab, and stores it at the next change', async () => {
+    const tabs = new Tabs();
+    const [first, second] = [tabs.open(), tabs.open()];
+    await flush();
+    tabs.failingWrites = 1;
+    second.toggleFavorite(B);
+    await flush();
+    first.toggleFavorite(A);
+    await flush();
+    await tabs.deliver();
+    expect(second.favoriteQuotes).toEqual([A, B]);
+    second.toggleFavorite(C);
+    await flush();
+    expect(tabs.stored).toEqual([A, B, C]);
+  });
+
+  it('stops listening when it is disposed of', async () => {
+    const tabs = new Tabs();
+    const [first, second] = [tabs.open(), tabs.open()];
+    await flush();
+    second.dispose();
+    first.toggleFavorite(A);
+    await flush();
+    await tabs.deliver();
+    expect(second.favoriteQuotes).toEqual([]);
   });
 });

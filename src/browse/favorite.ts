@@ -1,46 +1,63 @@
 import { consoleLog, type Log } from '../platform/log';
 import { ChangeNotifier } from '../platform/observable';
 import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
+import type { PreferencesChanges } from '../platform/preferences-changes';
+import { StoredValueTypeError } from '../platform/stored-value-type-error';
 
 export const FAVORITES_KEY = 'favoriteQuotes';
 
-/** What a tap made before the stored list was read did to its text, as the user saw it. */
-interface EarlyTap {
+/** What one tap did to its text, as the user saw it. */
+interface Tap {
   quote: string;
   added: boolean;
+  /** After a removal: whether the user's list still held a copy of the text. */
+  copyLeft: boolean;
 }
 
 /**
- * Replays an early tap onto the stored list. An addition leaves a text that is already there as it is;
- * a removal drops every copy, because the user saw the text stop being a favourite.
+ * Replays a tap onto a list read from the store, which may hold what another tab did meanwhile. An
+ * addition leaves a text that is already there as it is; a removal takes one copy away, or every copy
+ * when the user saw the text stop being a favourite.
  */
-function applyEarlyTap(list: readonly string[], tap: EarlyTap): readonly string[] {
+function replay(list: readonly string[], tap: Tap): readonly string[] {
   if (tap.added) return list.includes(tap.quote) ? list : [...list, tap.quote];
-  return list.filter((quote) => quote !== tap.quote);
+  if (!tap.copyLeft) return list.filter((quote) => quote !== tap.quote);
+  const index = list.indexOf(tap.quote);
+  return index < 0 ? list : list.filter((_, i) => i !== index);
 }
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((quote, i) => quote === b[i]);
+
+const nobodyElse: PreferencesChanges = { watch: () => () => {} };
 
 /**
  * The app-wide list of favourite proverb texts, kept in the preferences store.
  *
- * Taps made before the stored list has been read are remembered and replayed onto it when it arrives,
- * and no write happens before that, so the partial list on screen never replaces the stored one. After
- * that every change writes the whole list as it stands when the write is issued; the store applies writes
- * in call order, so the last one, and the stored value, is the list on screen.
+ * The store is the meeting point of every tab of the app, so the list on screen is never written as it
+ * stands: each save reads the stored list, replays onto it the taps it does not hold yet and writes the
+ * result, and a change from another tab is read the same way. No write happens before the stored list has
+ * been read once, so a partial list never replaces it.
  */
 export class FavoriteProvider extends ChangeNotifier {
   #favoriteQuotes: readonly string[] = [];
   readonly #preferences: PreferencesProvider;
   readonly #log: Log;
-  /** Taps made before the stored list was read, in order; null once they are merged into it. */
-  #earlyTaps: EarlyTap[] | null = [];
-  /** The latest attempt at reading the stored list: true once it has been read or found unusable. */
-  #loaded: Promise<boolean>;
+  readonly #unwatch: () => void;
+  /** The list last read from or written to the store; null until it has been read. */
+  #stored: readonly string[] | null = null;
+  /** The user's taps that the stored list may not hold yet, oldest first. */
+  #taps: Tap[] = [];
+  #syncWanted = false;
+  #writeWanted = false;
+  #syncing = false;
 
-  constructor(preferences: PreferencesProvider, log: Log = consoleLog) {
+  constructor(preferences: PreferencesProvider, log: Log = consoleLog, changes = nobodyElse) {
     super();
     this.#preferences = preferences;
     this.#log = log;
-    this.#loaded = this.#loadFavorites();
+    this.#loadFavorites();
+    this.#unwatch = changes.watch(FAVORITES_KEY, () => this.#loadFavorites());
   }
 
   /** The favourites, oldest first. A change replaces the list rather than editing it. */
@@ -56,53 +73,90 @@ export class FavoriteProvider extends ChangeNotifier {
     const index = this.#favoriteQuotes.indexOf(quote);
     this.#favoriteQuotes =
       index >= 0 ? this.#favoriteQuotes.filter((_, i) => i !== index) : [...this.#favoriteQuotes, quote];
-    this.#earlyTaps?.push({ quote, added: index < 0 });
-    void this.#saveFavorites();
+    this.#taps.push({ quote, added: index < 0, copyLeft: this.#favoriteQuotes.includes(quote) });
+    this.#saveFavorites();
     this.notifyListeners();
   }
 
-  async #loadFavorites(): Promise<boolean> {
-    const preferences = await this.#instance();
-    if (!preferences) return false;
-    let stored: string[] | null;
-    try {
-      stored = await preferences.getStringList(FAVORITES_KEY);
-    } catch (error) {
-      if (!(error instanceof TypeError)) {
-        this.#log.warn('Could not read the favourites; the next change tries again', error);
-        return false;
-      }
-      // The app can read no favourite out of such a value, so the next change replaces it.
-      this.#log.warn('The stored favourites are not a list of texts', error);
-      stored = null;
-    }
-    const taps = this.#earlyTaps ?? [];
-    this.#earlyTaps = null;
-    if (stored !== null) {
-      this.#favoriteQuotes = taps.reduce(applyEarlyTap, stored);
-      this.notifyListeners();
-    }
-    return true;
+  override dispose(): void {
+    this.#unwatch();
+    super.dispose();
   }
 
-  async #saveFavorites(): Promise<void> {
-    if (!(await this.#storedListRead())) return;
-    const preferences = await this.#instance();
-    if (!preferences) return;
+  #loadFavorites(): void {
+    this.#syncWanted = true;
+    void this.#syncAll();
+  }
+
+  #saveFavorites(): void {
+    this.#writeWanted = true;
+    this.#loadFavorites();
+  }
+
+  /** One pass at a time, so that a tab's own read and write never interleave with another of its own. */
+  async #syncAll(): Promise<void> {
+    if (this.#syncing) return;
+    this.#syncing = true;
     try {
-      // A false answer has already been logged by the store; the next change writes the whole list again.
-      await preferences.setStringList(FAVORITES_KEY, this.#favoriteQuotes);
+      while (this.#syncWanted) await this.#sync();
+    } finally {
+      this.#syncing = false;
+    }
+  }
+
+  async #sync(): Promise<void> {
+    const preferences = await this.#instance();
+    const latest = preferences && (await this.#readStored(preferences));
+    // A request that came in while the list was read is served by this pass.
+    this.#syncWanted = false;
+    if (!preferences || latest === undefined) return;
+    const write = this.#writeWanted;
+    this.#writeWanted = false;
+
+    const taps = this.#taps.slice();
+    const base = latest ?? [];
+    const merged = taps.reduce(replay, base);
+    const firstRead = this.#stored === null;
+    this.#stored = base;
+    this.#show(merged, firstRead && latest !== null);
+    if (!write) return;
+    try {
+      // A false answer has already been logged by the store; the taps stay for the next write.
+      if (!(await preferences.setStringList(FAVORITES_KEY, merged))) return;
+      this.#stored = merged;
+      this.#taps.splice(0, taps.length);
     } catch (error) {
       this.#log.warn('Could not save the favourites', error);
     }
   }
 
-  /** Whether the stored list has been read; when the last attempt could not read it, tries once more. */
-  async #storedListRead(): Promise<boolean> {
-    const attempt = this.#loaded;
-    if (await attempt) return true;
-    if (this.#loaded === attempt) this.#loaded = this.#loadFavorites();
-    return this.#loaded;
+  /** Shows the list, telling the readers when it changed (or when the stored list was first taken over). */
+  #show(list: readonly string[], always: boolean): void {
+    if (!always && sameList(list, this.#favoriteQuotes)) return;
+    this.#favoriteQuotes = list;
+    this.notifyListeners();
+  }
+
+  /**
+   * The stored list, null when there is none or none that the app can read; undefined when it could not
+   * be read at all and was never read before (once read, the list last known stands in for it).
+   */
+  async #readStored(preferences: PreferencesStore): Promise<readonly string[] | null | undefined> {
+    try {
+      return await preferences.getStringList(FAVORITES_KEY);
+    } catch (error) {
+      if (error instanceof StoredValueTypeError) {
+        // The app can read no favourite out of such a value, so the next change replaces it.
+        this.#log.warn('The stored favourites are not a list of texts', error);
+        return null;
+      }
+      if (this.#stored === null) {
+        this.#log.warn('Could not read the favourites; the next change tries again', error);
+        return undefined;
+      }
+      this.#log.warn('Could not read the favourites; the list last read stands in for them', error);
+      return this.#stored;
+    }
   }
 
   async #instance(): Promise<PreferencesStore | null> {

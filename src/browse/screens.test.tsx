@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList, ScrollView, Share, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
@@ -16,9 +16,9 @@ import { FavsDetailPage } from './favsdetailpage';
 import { shareContent } from './proverb-actions';
 import { QuoteDetailPage } from './quotedetail';
 import { QuotePage, quoteRowHeight } from './quotes';
-import { Icon } from '../ui/icons';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
-import { labelOf, silentLog, windowMetrics, type Element } from '../test/screen';
+import { glyphOf, labelOf, silentLog, windowMetrics, type Element } from '../test/screen';
+import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const log = silentLog();
@@ -63,7 +63,6 @@ function cardOf(quote: string): Element {
 }
 
 const heartOf = (quote: string) => within(cardOf(quote)).getByRole('button', { name: /favourites$/ });
-const iconOf = (button: Element) => within(button).UNSAFE_getByType(Icon).props;
 
 async function storedFavourites(): Promise<unknown> {
   return JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + FAVORITES_KEY)) ?? 'null');
@@ -72,8 +71,8 @@ async function storedFavourites(): Promise<unknown> {
 /** Scrolls the list as a finger would, and waits for it to build the rows near the offset. */
 async function scrollListTo(offset: number) {
   const { width, height } = Dimensions.get('window');
-  const list = screen.UNSAFE_getByType(FlatList);
-  const scrollView = within(list).UNSAFE_getByType(ScrollView);
+  // The events bubble from a card on show to the list that scrolls it.
+  const scrollView = proverbCards()[0];
   const contentHeight = quotelist.length * quoteRowHeight(width, height) + 150;
   fireEvent(scrollView, 'contentSizeChange', width, contentHeight);
   fireEvent.scroll(scrollView, {
@@ -85,7 +84,6 @@ async function scrollListTo(offset: number) {
   });
   // The list builds new rows in batches, a little after the scroll.
   await act(() => jest.advanceTimersByTimeAsync(100));
-  return list;
 }
 
 // The list schedules its work on timers; fake ones let every update happen inside act.
@@ -101,31 +99,40 @@ afterEach(() => {
 describe('the proverb list', () => {
   it('has a row for each of the 198 proverbs, the first for entry 0 and the last for entry 197', async () => {
     await renderBrowse('/quotepage');
-    const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.data).toHaveLength(198);
     expect(card(quotelist[0])).toBeTruthy();
     expect(screen.queryByRole('button', { name: quotelist[197] })).toBeNull();
 
+    // Wherever the list is scrolled to, the row there is that entry, among its neighbours in order
+    // (the first four rows stay built wherever the list is).
     const { width, height } = Dimensions.get('window');
-    await scrollListTo(quotelist.length * quoteRowHeight(width, height));
-    expect(card(quotelist[197])).toBeTruthy();
+    for (const entry of [57, 139, 197]) {
+      await scrollListTo(entry * quoteRowHeight(width, height));
+      expect(card(quotelist[entry])).toBeTruthy();
+      const shown = proverbCards()
+        .map(labelOf)
+        .filter((quote) => quotelist.indexOf(quote) >= 4);
+      const first = quotelist.indexOf(shown[0]);
+      expect(shown).toEqual(quotelist.slice(first, first + shown.length));
+    }
     expect(proverbCards().at(-1)).toBe(card(quotelist[197]));
   });
 
   it('fills a heart at once and leaves the list where it was', async () => {
     const store = await renderBrowse('/quotepage');
     const { width, height } = Dimensions.get('window');
-    const list = await scrollListTo(40 * quoteRowHeight(width, height));
+    await scrollListTo(40 * quoteRowHeight(width, height));
     const quote = quotelist[40];
+    const rows = proverbCards();
     expect(heartOf(quote)).toHaveAccessibleName('Add to favourites');
-    expect(iconOf(heartOf(quote))).toMatchObject({ name: 'favorite-border', color: Colors.black });
+    expect(glyphOf(heartOf(quote))).toMatchObject({ name: 'favorite-border', color: Colors.black });
 
     fireEvent.press(heartOf(quote));
     expect(heartOf(quote)).toHaveAccessibleName('Remove from favourites');
-    expect(iconOf(heartOf(quote))).toMatchObject({ name: 'favorite', color: Colors.AccentOrange });
+    expect(glyphOf(heartOf(quote))).toMatchObject({ name: 'favorite', color: Colors.AccentOrange });
     expect(store.favoriteQuotes).toEqual([quote]);
-    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
-    expect(card(quotelist[41])).toBeTruthy();
+    // The same cards, the very same elements: nothing was built again and the list did not move.
+    expect(proverbCards()).toEqual(rows);
+    proverbCards().forEach((row, index) => expect(row).toBe(rows[index]));
 
     fireEvent.press(heartOf(quote));
     expect(heartOf(quote)).toHaveAccessibleName('Add to favourites');
@@ -199,13 +206,13 @@ describe('the detail screens', () => {
       const text = screen.getByText(LONGEST);
       expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: proverb, fontSize: 36 });
       expect(text).not.toHaveProp('numberOfLines', expect.any(Number));
-      expect(iconOf(screen.getByRole('button', { name: 'Share proverb' })).size).toBe(sizes.shareSize);
+      expect(glyphOf(screen.getByRole('button', { name: 'Share proverb' })).size).toBe(sizes.shareSize);
 
       if (from === '/favpage') fireEvent.press(detailHeart());
-      expect(iconOf(detailHeart())).toMatchObject({ name: 'favorite-border', size: sizes.outlinedSize });
+      expect(glyphOf(detailHeart())).toMatchObject({ name: 'favorite-border', size: sizes.outlinedSize });
       fireEvent.press(detailHeart());
       expect(detailHeart()).toHaveAccessibleName('Remove from favourites');
-      expect(iconOf(detailHeart())).toMatchObject({ name: 'favorite', ...filled });
+      expect(glyphOf(detailHeart())).toMatchObject({ name: 'favorite', ...filled });
     },
   );
 
@@ -238,7 +245,7 @@ describe('the favourites screen', () => {
     await renderBrowse('/favpage');
     expect(screen.getByRole('heading', { name: 'Favourites' })).toBeTruthy();
     expect(screen.getByText('No favorites here')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(proverbCards()).toEqual([]);
   });
 
   it('lists the favourites oldest first, whole, and drops a card at once when its heart is tapped', async () => {
@@ -250,7 +257,7 @@ describe('the favourites screen', () => {
       'numberOfLines',
       expect.any(Number),
     );
-    expect(iconOf(heartOf(older))).toMatchObject({ name: 'favorite', color: Colors.red });
+    expect(glyphOf(heartOf(older))).toMatchObject({ name: 'favorite', color: Colors.red });
 
     fireEvent.press(heartOf(older));
     expect(screen.queryByRole('button', { name: older })).toBeNull();

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createHolder } from './holder';
 import { ChangeNotifier } from './observable';
+import { render } from '../test/render';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -18,6 +20,9 @@ class Counter extends ChangeNotifier {
 }
 
 const CounterHolder = createHolder<Counter>('Counter');
+
+/** Lets the work that React left for later run. */
+const settle = () => act(async () => {});
 
 function Reader({ name }: { name: string }) {
   const counter = CounterHolder.useHeld();
@@ -42,7 +47,7 @@ describe('the lazy holder', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it('re-renders every reader after a change and disposes the object with the root', () => {
+  it('re-renders every reader after a change and disposes the object with the root', async () => {
     const counter = new Counter();
     const { unmount } = render(
       <CounterHolder.Provider create={() => counter}>
@@ -54,6 +59,34 @@ describe('the lazy holder', () => {
     expect(screen.getByText('a 1')).toBeTruthy();
     expect(screen.getByText('b 1')).toBeTruthy();
     unmount();
+    await settle();
+    expect(counter.disposed).toBe(true);
+  });
+
+  it('keeps its one object while the root stays, though Strict Mode runs the effects twice', async () => {
+    const create = jest.fn(() => new Counter());
+    const { rerender, unmount } = render(
+      <CounterHolder.Provider create={create}>
+        <Reader name="a" />
+      </CounterHolder.Provider>,
+    );
+    await settle();
+    const counter: Counter = create.mock.results[0].value;
+    expect(counter.disposed).toBe(false);
+
+    rerender(
+      <CounterHolder.Provider create={create}>
+        <Reader name="a" />
+        <Reader name="later" />
+      </CounterHolder.Provider>,
+    );
+    act(() => counter.increment());
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('a 1')).toBeTruthy();
+    expect(screen.getByText('later 1')).toBeTruthy();
+
+    unmount();
+    await settle();
     expect(counter.disposed).toBe(true);
   });
 
@@ -62,7 +95,10 @@ describe('the lazy holder', () => {
     let renders = 0;
     function ThresholdReader() {
       const [reached] = CounterHolder.useSelected((held) => held.count >= 3);
-      renders++;
+      // Counted once per commit: Strict Mode calls the body twice for each render.
+      useEffect(() => {
+        renders++;
+      });
       return <Text>{reached ? 'reached' : 'below'}</Text>;
     }
     render(

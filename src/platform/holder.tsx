@@ -7,9 +7,9 @@ interface LazySlot<T> {
 }
 
 /**
- * A holder for one app-wide observable object: nothing is created until the first reader asks,
- * every reader is re-rendered after the object announces a change, and the object is disposed
- * when the holder goes away.
+ * A holder for one app-wide observable object: nothing is created until the first reader asks, one
+ * object serves the holder for as long as it lives, every reader is re-rendered after the object
+ * announces a change, and the object is disposed of when the holder goes away.
  */
 export function createHolder<T extends ChangeNotifier>(displayName: string) {
   const SlotContext = createContext<LazySlot<T> | null>(null);
@@ -19,13 +19,20 @@ export function createHolder<T extends ChangeNotifier>(displayName: string) {
     const slot = useRef<LazySlot<T>>({
       get: () => (created.current ??= create()),
     });
-    useEffect(
-      () => () => {
-        created.current?.dispose();
-        created.current = null;
-      },
-      [],
-    );
+    // React may undo the effect and run it again at once while the holder stays (Strict Mode does), so
+    // the object goes only when no new run has followed by the time the current work is done.
+    const disposal = useRef<{ cancelled: boolean } | null>(null);
+    useEffect(() => {
+      if (disposal.current) disposal.current.cancelled = true;
+      disposal.current = null;
+      return () => {
+        const pending = { cancelled: false };
+        disposal.current = pending;
+        void Promise.resolve().then(() => {
+          if (!pending.cancelled) created.current?.dispose();
+        });
+      };
+    }, []);
     return <SlotContext.Provider value={slot.current}>{children}</SlotContext.Provider>;
   }
   Provider.displayName = `${displayName}Provider`;

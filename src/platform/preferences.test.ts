@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { silentLog } from '../test/screen';
 import { AsyncPreferencesStore, KEY_PREFIX, type KeyValueBackend } from './preferences';
+import { StoredValueTypeError } from './stored-value-type-error';
 
 const log = silentLog();
 
@@ -58,9 +59,9 @@ describe('typed reads', () => {
     ['a list with one non-string', '["a",null]'],
     ['an object', '{"a":1}'],
     ['invalid JSON', '[unterminated'],
-  ])('rejects %s under a string-list read with a TypeError', async (_name, raw) => {
+  ])('rejects %s under a string-list read with its own type error', async (_name, raw) => {
     await AsyncStorage.setItem(`${KEY_PREFIX}favoriteQuotes`, raw);
-    await expect(storeOver().getStringList('favoriteQuotes')).rejects.toBeInstanceOf(TypeError);
+    await expect(storeOver().getStringList('favoriteQuotes')).rejects.toBeInstanceOf(StoredValueTypeError);
   });
 
   it.each([
@@ -70,9 +71,22 @@ describe('typed reads', () => {
     ['a boolean', 'true'],
     ['a number beyond the safe range', '1e300'],
     ['invalid JSON', 'NaN'],
-  ])('rejects %s under an integer read with a TypeError', async (_name, raw) => {
+  ])('rejects %s under an integer read with its own type error', async (_name, raw) => {
     await AsyncStorage.setItem(`${KEY_PREFIX}currentLevel`, raw);
-    await expect(storeOver().getInt('currentLevel')).rejects.toBeInstanceOf(TypeError);
+    await expect(storeOver().getInt('currentLevel')).rejects.toBeInstanceOf(StoredValueTypeError);
+  });
+
+  it('passes a TypeError of the backend on as it is, never as a value of the wrong type', async () => {
+    const broken = new TypeError("Cannot read properties of undefined (reading 'getItem')");
+    const backend: KeyValueBackend = {
+      getItem: () => Promise.reject(broken),
+      setItem: async () => {},
+      removeItem: async () => {},
+    };
+    await expect(storeOver(backend).getInt('currentLevel')).rejects.toBe(broken);
+    await expect(storeOver(backend).getStringList('favoriteQuotes')).rejects.not.toBeInstanceOf(
+      StoredValueTypeError,
+    );
   });
 
   it('reads back a stored object as a copy', async () => {
@@ -93,9 +107,9 @@ describe('typed reads', () => {
     ['a number', '8'],
     ['a list', '[true,8,0]'],
     ['invalid JSON', '{enabled:true}'],
-  ])('rejects %s under an object read with a TypeError', async (_name, raw) => {
+  ])('rejects %s under an object read with its own type error', async (_name, raw) => {
     await AsyncStorage.setItem(`${KEY_PREFIX}dailyReminder`, raw);
-    await expect(storeOver().getRecord('dailyReminder')).rejects.toBeInstanceOf(TypeError);
+    await expect(storeOver().getRecord('dailyReminder')).rejects.toBeInstanceOf(StoredValueTypeError);
   });
 
   it('hands out a copy, so changing a read list cannot change what is stored', async () => {
@@ -158,5 +172,33 @@ describe('writes and removals', () => {
 
   it('refuses to store a number that is not an integer', async () => {
     await expect(storeOver().setInt('currentLevel', 1.5)).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('the shared instance', () => {
+  /** The module afresh, over a storage module that is missing until `available` says otherwise. */
+  function freshModule() {
+    const storage = { available: false };
+    jest.resetModules();
+    jest.doMock('@react-native-async-storage/async-storage', () => ({
+      __esModule: true,
+      get default() {
+        return storage.available ? AsyncStorage : undefined;
+      },
+    }));
+    const { sharedPreferences: shared } = jest.requireActual<typeof import('./preferences')>('./preferences');
+    return { storage, shared };
+  }
+
+  afterEach(() => jest.dontMock('@react-native-async-storage/async-storage'));
+
+  it('tries a failed start again at the next use, then keeps the one instance', async () => {
+    const { storage, shared } = freshModule();
+    await expect(shared()).rejects.toThrow('The preferences store is not available');
+    storage.available = true;
+    const first = await shared();
+    await first.setInt('currentLevel', 3);
+    expect(await shared()).toBe(first);
+    expect(await first.getInt('currentLevel')).toBe(3);
   });
 });

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { consoleLog, type Log } from './log';
+import { StoredValueTypeError } from './stored-value-type-error';
 
 /** The persistent key-value store as the app uses it; callers use bare keys. */
 export interface PreferencesStore {
-  /** The stored list (a fresh copy), null when the key is missing; TypeError for a value of another type. */
+  /** The stored list (a fresh copy), null when the key is missing; StoredValueTypeError for a value of another type. */
   getStringList(key: string): Promise<string[] | null>;
-  /** The stored integer, null when the key is missing; TypeError for a value of another type. */
+  /** The stored integer, null when the key is missing; StoredValueTypeError for a value of another type. */
   getInt(key: string): Promise<number | null>;
-  /** The stored object of named values (a fresh copy), null when the key is missing; TypeError for a value of another type. */
+  /** The stored object of named values (a fresh copy), null when the key is missing; StoredValueTypeError for a value of another type. */
   getRecord(key: string): Promise<StoredRecord | null>;
   /** Replaces the whole value; resolves false when the write failed. */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
@@ -31,13 +32,6 @@ export interface KeyValueBackend {
 export type PreferencesProvider = () => Promise<PreferencesStore>;
 
 export const KEY_PREFIX = 'rivovuv:';
-
-class StoredValueTypeError extends TypeError {
-  constructor(key: string, expected: string) {
-    super(`Stored value under "${key}" is not ${expected}`);
-    this.name = 'StoredValueTypeError';
-  }
-}
 
 export class AsyncPreferencesStore implements PreferencesStore {
   readonly #backend: KeyValueBackend;
@@ -128,11 +122,14 @@ export class AsyncPreferencesStore implements PreferencesStore {
 
 let shared: Promise<PreferencesStore> | undefined;
 
-/** The one shared instance for the whole run. */
+/** The one shared instance for the whole run; a start that failed is tried again at the next use. */
 export const sharedPreferences: PreferencesProvider = () => {
-  shared ??= Promise.resolve().then(() => {
+  const starting = (shared ??= Promise.resolve().then(() => {
     if (!AsyncStorage) throw new Error('The preferences store is not available');
     return new AsyncPreferencesStore(AsyncStorage);
+  }));
+  starting.catch(() => {
+    if (shared === starting) shared = undefined;
   });
-  return shared;
+  return starting;
 };

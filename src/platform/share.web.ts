@@ -38,11 +38,13 @@ function showCopied(): void {
   };
 }
 
-const dismissed = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+const named = (error: unknown, name: string) => error instanceof DOMException && error.name === name;
 
 /**
  * The browser's share sheet where it has one; otherwise the text goes to the clipboard. A sheet the user
- * closes is no failure; anything else that goes wrong is logged and nothing is shown.
+ * closes is no failure, and neither is a second request while the sheet is still open (the browser
+ * refuses it as an invalid state): the open sheet is the answer to both taps. Anything else that goes
+ * wrong is logged and nothing is shown.
  */
 export const systemShare = {
   async share(text) {
@@ -51,7 +53,7 @@ export const systemShare = {
         await navigator.share({ text });
         return;
       } catch (error) {
-        if (dismissed(error)) return;
+        if (named(error, 'AbortError') || named(error, 'InvalidStateError')) return;
         consoleLog.warn('The share sheet failed; copying instead', error);
       }
     }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
@@ -8,6 +8,7 @@ import { FakeNotifications, TestReminder } from '../test/reminder';
 import type { RootStackParamList } from '../ui/navigation';
 import { DayQuote } from './dailyquote';
 import { quotelist } from './quoteslist';
+import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
 import { FakeNotifications } from '../test/reminder';
+import { glyphOf } from '../test/screen';
 import { Colors } from '../ui/components';
-import { Icon } from '../ui/icons';
 import { DailyReminder } from './daily-reminder';
 import { ReminderBell } from './reminder-bell';
 import { ReminderHolder } from './reminder-holder';
 import { PERMISSION_REASON, REFUSED_MESSAGE } from './reminder-panel';
+import { renderAsync } from '../test/render';
 
 // React Native loads Modal when it is first read; read here, that half second of a busy machine falls on
 // loading the file rather than on the first test's time limit.
@@ -64,10 +65,7 @@ describe('the bell', () => {
   it('is a button named "Daily reminder", at least 48 × 48, drawn in the screen\u2019s green', async () => {
     await renderBell();
     expect(bell()).toHaveStyle({ minWidth: 48, minHeight: 48 });
-    expect(within(bell()).UNSAFE_getByType(Icon).props).toMatchObject({
-      name: 'notifications-none',
-      color: Colors.DeepGreen,
-    });
+    expect(glyphOf(bell())).toMatchObject({ name: 'notifications-none', color: Colors.DeepGreen });
     expect(panelOpen()).toBe(false);
   });
 

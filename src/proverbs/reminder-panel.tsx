@@ -66,7 +66,11 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
           <View style={styles.row}>
             <Text style={[styles.text, styles.grow]}>Remind me every day</Text>
             <Switch
+              // Android's switch is a view of its own that reports neither itself nor its state to
+              // accessibility unless told.
+              accessible
               accessibilityLabel="Remind me every day"
+              aria-checked={settings.enabled || asking}
               value={settings.enabled || asking}
               disabled={!loaded || asking}
               onValueChange={(on) => void reminder.setEnabled(on)}

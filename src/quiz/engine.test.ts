@@ -1,5 +1,7 @@
+import { systemClock } from '../platform/clock';
 import type { PreferencesStore } from '../platform/preferences';
 import { systemRandom } from '../platform/random';
+import { StoredValueTypeError } from '../platform/stored-value-type-error';
 import { systemTimers } from '../platform/timers';
 import { QuizEngine } from './engine';
 
@@ -10,6 +12,8 @@ interface StoreBehaviour {
   removeMs?: number;
   /** A key whose removal fails. */
   failRemovalOf?: string;
+  /** What every read fails with, as a broken storage backend would. */
+  readError?: Error;
 }
 
 /** An in-memory store holding raw values, so that a test can plant values of any type. */
@@ -29,8 +33,9 @@ class MemoryStore implements PreferencesStore {
     // The value is the one stored when the read was asked for, as with the real store's queue.
     const value = this.values.get(key);
     await pause(this.behaviour.readMs);
+    if (this.behaviour.readError) throw this.behaviour.readError;
     if (value === undefined) return null;
-    if (!Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+    if (!Number.isSafeInteger(value)) throw new StoredValueTypeError(key, 'an integer');
     return value as number;
   }
 
@@ -78,12 +83,18 @@ function pause(ms: number | undefined): Promise<void> {
 /** Lets every promise chain run to its end; timers stay where they are. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function openQuiz(stored: Record<string, unknown> = {}, behaviour: StoreBehaviour = {}, reachable = true) {
-  const store = new MemoryStore(stored, behaviour);
+/** One opening of the quiz; a second tab of the app passes the first one's store. */
+function openQuiz(
+  stored: Record<string, unknown> = {},
+  behaviour: StoreBehaviour = {},
+  reachable = true,
+  store = new MemoryStore(stored, behaviour),
+) {
   const dialogs: string[] = [];
   const log = { info: jest.fn(), warn: jest.fn() };
   const engine = new QuizEngine({
     preferences: reachable ? async () => store : () => Promise.reject(new Error('no store here')),
+    clock: systemClock,
     timers: systemTimers,
     random: systemRandom,
     log,
@@ -436,6 +447,23 @@ const scenarios: Scenario[] = [
     expected: { level: 4, index: 1, score: 1, stored: [undefined, undefined, undefined] },
   },
 
+  {
+    name: 'a reset in the pause and a second answer: closing then leaves no timer running',
+    steps: async (quiz) => {
+      quiz.tap(true);
+      await quiz.wait(700);
+      quiz.engine.restart();
+      await quiz.settle();
+      quiz.tap(false);
+      // The first answer's pause would have ended here.
+      await quiz.wait(900);
+      quiz.engine.close();
+      expect(jest.getTimerCount()).toBe(0);
+      await quiz.wait(5000);
+    },
+    expected: { level: 1, index: 0, score: 0, wrong: 1, selected: true, stored: [1, 0, 0] },
+  },
+
   // What the store may hold, or fail to give.
   ...(
     [
@@ -461,6 +489,13 @@ const scenarios: Scenario[] = [
     stored: { currentLevel: 3, currentQuestionIndex: 'seven', score: [5] },
     steps: async () => {},
     expected: { ...levelStart, level: 3, stored: [3, 0, 0], warned: false },
+  },
+  {
+    name: 'a TypeError of the storage itself is no stored value of the wrong type: nothing saved over the level',
+    stored: { currentLevel: 5 },
+    behaviour: { readError: new TypeError("Cannot read properties of null (reading 'getItem')") },
+    steps: (quiz) => quiz.answer(2, 1),
+    expected: { level: 1, index: 2, score: 1, warned: true, stored: [5, undefined, undefined] },
   },
   {
     name: 'a store that cannot be reached still lets the user play from level 1, and restart',
@@ -545,5 +580,74 @@ describe('QuizEngine, before and after its screen', () => {
     const first = quiz.engine.levelQuotes;
     quiz.engine.retry();
     expect(quiz.engine.levelQuotes).not.toEqual(first);
+  });
+});
+
+describe('QuizEngine, a double tap on a dialog’s button', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+
+  it.each([
+    { button: 'Next Level', stored: 3, rights: 15, transition: (engine: QuizEngine) => engine.nextLevel() },
+    { button: 'Retry', stored: 3, rights: 2, transition: (engine: QuizEngine) => engine.retry() },
+    { button: 'Play Again', stored: 10, rights: 15, transition: (engine: QuizEngine) => engine.playAgain() },
+  ])('"$button": a press that began with the tap that drew the level is no answer', async (row) => {
+    const quiz = openQuiz({ currentLevel: row.stored });
+    await quiz.settle();
+    await quiz.playLevel(row.rights);
+    row.transition(quiz.engine);
+    const drawn = Date.now();
+    const { engine } = quiz;
+    const position = engine.options.indexOf(engine.currentQuestion!.part2);
+
+    // Before the draw, and the second tap of a double tap 150 ms after the first.
+    for (const began of [drawn - 50, drawn + 150])
+      engine.checkAnswer(engine.options[position], position, began);
+    expect(engine.selectedOption).toBeNull();
+    expect(engine.score).toBe(0);
+
+    engine.checkAnswer(engine.options[position], position, drawn + QuizEngine.doubleTapMs);
+    expect(engine.selectedOption).toBe(position);
+    expect(engine.score).toBe(1);
+  });
+});
+
+describe('QuizEngine in two tabs over one store', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+
+  it('never writes a lower level over the one another tab stored, and goes on saving once it is there', async () => {
+    const first = openQuiz({ currentLevel: 3 });
+    const second = openQuiz({}, {}, true, first.store);
+    await first.settle();
+    await first.playLevel(15);
+    first.engine.nextLevel();
+    await first.settle();
+    expect(first.store.progress).toEqual([4, 0, 0]);
+
+    second.tap(true);
+    await second.wait(QuizEngine.pauseMs);
+    second.engine.retry();
+    await second.settle();
+    expect(first.store.progress).toEqual([4, 0, 0]);
+
+    await second.playLevel(15);
+    second.engine.nextLevel();
+    await second.wait(QuizEngine.doubleTapMs);
+    second.tap(true);
+    await second.settle();
+    expect(second.engine.currentLevel).toBe(4);
+    expect(first.store.progress).toEqual([4, 0, 1]);
+  });
+
+  it('leaves a reset made in another tab as it is', async () => {
+    const first = openQuiz({ currentLevel: 5 });
+    const second = openQuiz({}, {}, true, first.store);
+    await first.settle();
+    first.engine.restart();
+    await first.settle();
+    expect(first.store.progress).toEqual([1, 0, 0]);
+
+    await second.answer(3, 3);
+    expect(second.engine.currentLevel).toBe(5);
+    expect(first.store.progress).toEqual([1, 0, 0]);
   });
 });

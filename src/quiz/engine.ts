@@ -1,7 +1,9 @@
+import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/log';
 import { ChangeNotifier } from '../platform/observable';
 import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
 import { shuffle, type RandomSource } from '../platform/random';
+import { StoredValueTypeError } from '../platform/stored-value-type-error';
 import type { TimerHandle, Timers } from '../platform/timers';
 import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank, generateOptions, type QuestionRecord } from './bank';
@@ -19,11 +21,22 @@ export interface QuizDialogs {
 
 export interface QuizServices {
   preferences: PreferencesProvider;
+  clock: Clock;
   timers: Timers;
   random: RandomSource;
   log: Log;
   dialogs: QuizDialogs;
 }
+
+interface LevelReadWarnings {
+  /** Logged when the level could not be read at all. */
+  failed: string;
+  /** Logged when the stored value is not an integer; a value already reported goes unmentioned. */
+  unreadable?: string;
+}
+
+/** Why progress is saved: a level drawn, an answer judged, or the user starting the game over. */
+type SaveKind = 'draw' | 'answer' | 'start over';
 
 /**
  * The quiz of one opening of its screen: ten levels of fifteen questions, the level reached kept in
@@ -32,6 +45,11 @@ export interface QuizServices {
 export class QuizEngine extends ChangeNotifier {
   static readonly totalLevels = 10;
   static readonly pauseMs = 1500;
+  /**
+   * How long after a dialog's button has drawn a level a press on an option still counts as the second
+   * tap of a double tap on that button, which the option then under the finger must not take as an answer.
+   */
+  static readonly doubleTapMs = 300;
 
   readonly questionsPerLevel = 15;
   readonly requiredScore = 10;
@@ -54,9 +72,14 @@ export class QuizEngine extends ChangeNotifier {
   #resetsRunning = 0;
   // A move that fell due while a reset was removing keys: dropped if the reset draws, run if it fails.
   #heldMove: (() => void) | null = null;
-  // Set when the stored level could not be read: the opening then saves nothing, so that the level kept
-  // from an earlier visit is not overwritten, until a reset has removed it.
-  #storedLevelUnknown = false;
+  // A press on an option that began before this instant is not an answer.
+  #answersFrom = -Infinity;
+  // The stored level as this opening last read or left it, null when none is. Undefined while it is not
+  // known, because it could not be read: the opening then saves nothing, so that the level kept from an
+  // earlier visit is not overwritten, until a reset has removed it.
+  #storedLevel: number | null | undefined = undefined;
+  // Saves run one after another, so that each reads what the one before it wrote.
+  #saving: Promise<void> = Promise.resolve();
 
   constructor(services: QuizServices) {
     super();
@@ -110,8 +133,7 @@ export class QuizEngine extends ChangeNotifier {
     this.#open = false;
     this.#openings++;
     this.#draws++;
-    this.#pause?.cancel();
-    this.#pause = null;
+    this.#cancelPause();
     this.#heldMove = null;
   }
 
@@ -120,30 +142,36 @@ export class QuizEngine extends ChangeNotifier {
     void this._resetProgress();
   }
 
-  initializeLevel(): void {
+  initializeLevel(save: SaveKind = 'draw'): void {
     this.#draws++;
+    // The move of a pause still running belongs to the level before.
+    this.#cancelPause();
+    this.#answersFrom = -Infinity;
     this.#levelQuotes = shuffle(this.#allQuotes, this.#services.random).slice(0, this.questionsPerLevel);
     this.#currentQuestionIndex = 0;
     this.#score = 0;
     this.#selectedOption = null;
     this._updateOptions();
-    void this._saveProgress();
+    void this._saveProgress(save);
     this.notifyListeners();
   }
 
-  checkAnswer(text: string, position: number): void {
+  /** An option tapped; `pressBegan`, when known, is the clock's reading as the finger came down. */
+  checkAnswer(text: string, position: number, pressBegan?: number): void {
     const question = this.currentQuestion;
     if (!this.#open || this.#selectedOption !== null || question === undefined) return;
+    if (pressBegan !== undefined && pressBegan < this.#answersFrom) return;
     this.#selectedOption = position;
     if (text === question.part2) this.#score++;
     this.notifyListeners();
-    void this._saveProgress();
+    void this._saveProgress('answer');
 
     const draw = this.#draws;
-    this.#pause = this.#services.timers.after(QuizEngine.pauseMs, () => {
-      this.#pause = null;
+    const pause = this.#services.timers.after(QuizEngine.pauseMs, () => {
+      if (this.#pause === pause) this.#pause = null;
       this.#moveOn(draw);
     });
+    this.#pause = pause;
   }
 
   checkLevelCompletion(): void {
@@ -156,15 +184,18 @@ export class QuizEngine extends ChangeNotifier {
   nextLevel(): void {
     this.#currentLevel++;
     this.initializeLevel();
+    this.#afterDialogTap();
   }
 
   retry(): void {
     this.initializeLevel();
+    this.#afterDialogTap();
   }
 
   playAgain(): void {
     this.#currentLevel = 1;
-    this.initializeLevel();
+    this.initializeLevel('start over');
+    this.#afterDialogTap();
   }
 
   private _initializeQuotes(): void {
@@ -178,25 +209,40 @@ export class QuizEngine extends ChangeNotifier {
 
   private async _loadProgress(): Promise<void> {
     const draws = this.#draws;
-    const stored = await this.#readStoredLevel();
+    const stored = await this.#readStoredLevel({
+      failed: 'Could not read the quiz level; level 1 is played and not saved',
+      unreadable: 'The stored quiz level is unreadable; starting at level 1',
+    });
     if (draws !== this.#draws) return;
-    this.#storedLevelUnknown = stored === undefined;
+    this.#storedLevel = stored;
     this.#currentLevel = stored ?? 1;
     this.initializeLevel();
   }
 
-  private async _saveProgress(): Promise<void> {
-    if (this.#storedLevelUnknown) return;
+  /** Saves the progress as it stands now, once the saves started before have run. */
+  private _saveProgress(kind: SaveKind): Promise<void> {
+    const progress = [this.#currentLevel, this.#currentQuestionIndex, this.#score] as const;
+    const save = () => this.#save(kind, progress);
+    this.#saving = this.#saving.then(save, save);
+    return this.#saving;
+  }
+
+  async #save(kind: SaveKind, [level, index, score]: readonly [number, number, number]): Promise<void> {
+    if (this.#storedLevel === undefined) return;
     const store = await this.#reachStore('save the quiz progress');
     if (!store) return;
+    // Another tab of the app may have stored a level meanwhile; a failed read leaves what this one knows.
+    const read = await this.#readStoredLevel({ failed: 'Could not read the quiz level before saving' });
+    if (!this.#mayStore(kind, level, read === undefined ? this.#storedLevel : read)) return;
+    this.#storedLevel = level;
     // A false answer has been logged by the store; a write that rejects is logged here.
     const started = (write: Promise<boolean>) =>
       void write.catch((error: unknown) =>
         this.#services.log.warn('Could not save the quiz progress', error),
       );
-    started(store.setInt(LEVEL_KEY, this.#currentLevel));
-    started(store.setInt(QUESTION_KEY, this.#currentQuestionIndex));
-    started(store.setInt(SCORE_KEY, this.#score));
+    started(store.setInt(LEVEL_KEY, level));
+    started(store.setInt(QUESTION_KEY, index));
+    started(store.setInt(SCORE_KEY, score));
   }
 
   private async _resetProgress(): Promise<void> {
@@ -208,8 +254,8 @@ export class QuizEngine extends ChangeNotifier {
       if (store) {
         for (const key of PROGRESS_KEYS) {
           if (!(await store.remove(key))) return;
+          if (key === LEVEL_KEY) this.#storedLevel = null;
         }
-        this.#storedLevelUnknown = false;
       }
       if (!this.#open || opening !== this.#openings) return;
       this.#currentLevel = 1;
@@ -225,6 +271,26 @@ export class QuizEngine extends ChangeNotifier {
         held?.();
       }
     }
+  }
+
+  /**
+   * Whether this opening's progress may be stored without undoing what another tab stored since this one
+   * last read or wrote the level: once another has, an answer of this level is no longer worth keeping,
+   * and a new level never goes below the stored one, unless the user starts the game over.
+   */
+  #mayStore(kind: SaveKind, level: number, stored: number | null | undefined): boolean {
+    if (kind === 'start over' || stored === this.#storedLevel) return true;
+    return kind === 'draw' && (stored === null || stored === undefined || level >= stored);
+  }
+
+  /** The first question of a level that a dialog's button drew takes no press from a double tap on it. */
+  #afterDialogTap(): void {
+    this.#answersFrom = this.#services.clock.now().getTime() + QuizEngine.doubleTapMs;
+  }
+
+  #cancelPause(): void {
+    this.#pause?.cancel();
+    this.#pause = null;
   }
 
   #moveOn(draw: number): void {
@@ -244,18 +310,18 @@ export class QuizEngine extends ChangeNotifier {
   }
 
   /** The stored level; null when it is absent or not a level at all, undefined when it could not be read. */
-  async #readStoredLevel(): Promise<number | null | undefined> {
+  async #readStoredLevel(warnings: LevelReadWarnings): Promise<number | null | undefined> {
     const store = await this.#reachStore('read the quiz level');
     if (!store) return undefined;
     try {
       const level = await store.getInt(LEVEL_KEY);
       return level !== null && Number.isInteger(level) && level >= 1 ? level : null;
     } catch (error) {
-      if (!(error instanceof TypeError)) {
-        this.#services.log.warn('Could not read the quiz level; level 1 is played and not saved', error);
+      if (!(error instanceof StoredValueTypeError)) {
+        this.#services.log.warn(warnings.failed, error);
         return undefined;
       }
-      this.#services.log.warn('The stored quiz level is unreadable; starting at level 1', error);
+      if (warnings.unreadable) this.#services.log.warn(warnings.unreadable, error);
       return null;
     }
   }

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
-import { Modal, ScrollView, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
-import { Images } from '../ui/pictures';
 import { Colors } from '../ui/components';
 import type { RootStackParamList } from '../ui/navigation';
 import { AsyncPreferencesStore, type PreferencesProvider } from '../platform/preferences';
@@ -14,6 +12,7 @@ import { quotelist } from '../proverbs/quoteslist';
 import { buildQuestionBank } from './bank';
 import { QuoteQuizPage } from './questionpage';
 import { labelOf as label, silentLog, textOf } from '../test/screen';
+import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -63,6 +62,13 @@ const optionButtons = () =>
   screen
     .getAllByRole('button')
     .filter((button) => [...answers.values()].some((clause) => label(button).startsWith(clause)));
+
+/** The scrolling list the options stand in, found from the options themselves. */
+function optionsList() {
+  let list = optionButtons()[0];
+  while (list.props.contentContainerStyle === undefined) list = list.parent!;
+  return list;
+}
 
 /** The correct clause of the question on screen, looked up from its prompt. */
 function correctClause(): string {
@@ -147,11 +153,12 @@ describe('QuoteQuizPage', () => {
     const prompt = screen.getByText(/_{15}\?$/);
     expect(textOf(prompt)).toBe(`${part1Of(correctClause())}, _______________?`);
     const blank = within(prompt).getByText('_'.repeat(15));
-    expect(blank).toHaveStyle({
-      textDecorationLine: 'underline',
-      textDecorationColor: Colors.black,
-      color: Colors.white,
-    });
+    // Android underlines in the text's own colour, so there the underscores themselves draw the line.
+    expect(blank).toHaveStyle(
+      Platform.OS === 'android'
+        ? { color: Colors.black }
+        : { textDecorationLine: 'underline', textDecorationColor: Colors.black, color: Colors.white },
+    );
   });
 
   it.each([
@@ -160,14 +167,14 @@ describe('QuoteQuizPage', () => {
     { height: 300, lead: 176 },
   ])('starts the options $lead below the band under a card $height high', async ({ height, lead }) => {
     await renderQuiz();
-    let card = screen.getByText('Correct: 0');
-    while (!card.props.onLayout) card = card.parent!;
-    fireEvent(card, 'layout', { nativeEvent: { layout: { x: 16, y: 80, width: 368, height } } });
-    expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toEqual({ paddingTop: lead });
+    // The layout event reaches the card from its text, as the renderer would report it.
+    fireEvent(screen.getByText('Correct: 0'), 'layout', {
+      nativeEvent: { layout: { x: 16, y: 80, width: 368, height } },
+    });
+    expect(optionsList()).toHaveProp('contentContainerStyle', { paddingTop: lead });
   });
 
-  const trophies = () =>
-    screen.UNSAFE_queryAllByType(Image).filter((image) => image.props.source === Images.trophy);
+  const trophies = () => screen.queryAllByLabelText('Trophy');
 
   it.each([
     {
@@ -217,14 +224,13 @@ describe('QuoteQuizPage', () => {
       await clock.endPauses();
 
       expect(screen.getByRole('alert', { name: title })).toBeOnTheScreen();
-      const dialog = within(screen.UNSAFE_getByType(Modal));
-      expect(dialog.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
       expect(trophies()).toHaveLength(trophy ? 1 : 0);
       expect(screen.getByText('15/15')).toBeOnTheScreen();
       expect(screen.getByText(`Correct: ${rights}`)).toBeOnTheScreen();
       expect(screen.getByText(`Wrong: ${15 - rights}`)).toBeOnTheScreen();
 
-      fireEvent.press(dialog.getByRole('button', { name: action }));
+      fireEvent.press(screen.getByRole('button', { name: action }));
       await act(async () => {});
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.getByText(after)).toBeOnTheScreen();
@@ -239,7 +245,8 @@ describe('QuoteQuizPage', () => {
     await answer(15, 3);
     expect(screen.getByRole('alert', { name: 'Level Failed' })).toBeOnTheScreen();
 
-    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    // The platform's back action reaches the dialog as a request to close.
+    await act(async () => fireEvent(screen.getByRole('alert', { name: 'Level Failed' }), 'requestClose'));
     expect(screen.queryByRole('alert')).toBeNull();
     const stalled = optionButtons().map(label);
     expect(stalled.filter((text) => /, (Correct|Wrong)$/.test(text))).toHaveLength(1);

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
   Platform,
@@ -12,12 +13,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { systemClock, type Clock } from '../platform/clock';
 import { consoleLog, type Log } from '../platform/log';
 import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
 import { systemRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type Timers } from '../platform/timers';
 import { Colors } from '../ui/components';
-import { DecorativeImage } from '../ui/decorative-image';
 import { IconButton } from '../ui/icon-button';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
@@ -34,6 +35,7 @@ const CARD_CLEARANCE = 16;
 
 interface QuoteQuizPageProps {
   preferences?: PreferencesProvider;
+  clock?: Clock;
   timers?: Timers;
   random?: RandomSource;
   log?: Log;
@@ -41,6 +43,7 @@ interface QuoteQuizPageProps {
 
 export function QuoteQuizPage({
   preferences = sharedPreferences,
+  clock = systemClock,
   timers = systemTimers,
   random = systemRandom,
   log = consoleLog,
@@ -59,6 +62,7 @@ export function QuoteQuizPage({
     };
     const engine: QuizEngine = new QuizEngine({
       preferences,
+      clock,
       timers,
       random,
       log,
@@ -83,7 +87,10 @@ export function QuoteQuizPage({
 
   // Stable handlers let the memoised parts skip an answer that does not concern them.
   const restart = useCallback(() => quiz.restart(), [quiz]);
-  const answer = useCallback((text: string, position: number) => quiz.checkAnswer(text, position), [quiz]);
+  const answer = useCallback(
+    (text: string, position: number, pressBegan?: number) => quiz.checkAnswer(text, position, pressBegan),
+    [quiz],
+  );
   const measureCard = useCallback(
     ({ nativeEvent: { layout } }: LayoutChangeEvent) => setCardBottom(layout.y + layout.height),
     [],
@@ -130,7 +137,7 @@ export function QuoteQuizPage({
         />
         <ScrollView style={styles.list} contentContainerStyle={optionsLead}>
           {quiz.options.map((option, index) =>
-            _buildOptionButton(option, index, question?.part2, selectedOption, answer),
+            _buildOptionButton(option, index, question?.part2, selectedOption, answer, clock),
           )}
         </ScrollView>
         <Text style={styles.level}>Level: {quiz.currentLevel}</Text>
@@ -194,7 +201,8 @@ function _buildOptionButton(
   position: number,
   correct: string | undefined,
   selectedOption: number | null,
-  onAnswer: (text: string, position: number) => void,
+  onAnswer: Answer,
+  clock: Clock,
 ) {
   return (
     <OptionButton
@@ -204,16 +212,20 @@ function _buildOptionButton(
       right={text === correct}
       selected={selectedOption === position}
       onAnswer={onAnswer}
+      clock={clock}
     />
   );
 }
+
+type Answer = (text: string, position: number, pressBegan?: number) => void;
 
 interface OptionButtonProps {
   text: string;
   position: number;
   right: boolean;
   selected: boolean;
-  onAnswer: (text: string, position: number) => void;
+  onAnswer: Answer;
+  clock: Clock;
 }
 
 /** Memoised, so that an answer redraws only the button it was given on. */
@@ -223,12 +235,24 @@ const OptionButton = memo(function OptionButton({
   right,
   selected,
   onAnswer,
+  clock,
 }: OptionButtonProps) {
+  // When the finger came down: the engine tells a new press from the end of a double tap by it.
+  const pressBegan = useRef<number | undefined>(undefined);
   const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
   const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
   // A plain touchable: the button shows no pressed state, so it need not redraw on the way down and up.
   return (
-    <TouchableWithoutFeedback onPress={() => onAnswer(text, position)}>
+    <TouchableWithoutFeedback
+      onPressIn={() => {
+        pressBegan.current = clock.now().getTime();
+      }}
+      onPress={() => {
+        const began = pressBegan.current;
+        pressBegan.current = undefined;
+        onAnswer(text, position, began);
+      }}
+    >
       <View
         role="button"
         aria-label={label}
@@ -296,7 +320,13 @@ function ResultDialog({ title, color, trophy = false, message, action, onAction 
       <View style={styles.dialogContent}>
         {trophy && (
           <>
-            <DecorativeImage source={Images.trophy} contentFit="contain" style={styles.trophy} />
+            <Image
+              source={Images.trophy}
+              contentFit="contain"
+              style={styles.trophy}
+              accessible
+              accessibilityLabel="Trophy"
+            />
             <View style={{ height: 16 }} />
           </>
         )}

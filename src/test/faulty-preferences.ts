@@ -16,8 +16,14 @@ export class FaultyBackend implements KeyValueBackend {
   readonly #held: (() => void)[] = [];
   readonly #holding = new Set<Operation>();
   #writes = 0;
+  /** Set by the test once the app has opened: the faults of its opening end there. */
+  opened = false;
   /** How many of the next reads throw at once, before the adapter gets a promise. */
   readsThrow = 0;
+  /** Whether every read throws so until the app has opened. */
+  readsThrowAtFirst = false;
+  /** What such a read throws. */
+  readError: () => Error = () => new Error('storage is locked');
   /** Whether every write rejects, which the adapter answers as false. */
   writesFail = false;
   /** The key whose removal rejects. */
@@ -55,9 +61,9 @@ export class FaultyBackend implements KeyValueBackend {
   }
 
   getItem(key: string): Promise<string | null> {
-    if (this.readsThrow > 0) {
-      this.readsThrow--;
-      throw new Error('storage is locked');
+    if (this.readsThrow > 0 || (this.readsThrowAtFirst && !this.opened)) {
+      this.readsThrow = Math.max(0, this.readsThrow - 1);
+      throw this.readError();
     }
     return this.#when('read', () => this.#data.get(key) ?? null);
   }
@@ -99,6 +105,7 @@ class RejectingChanges extends AsyncPreferencesStore {
   }
 }
 
+/** At first: until the app has opened, which Strict Mode does twice, the second time at once. */
 export type ProviderFault = 'unavailable' | 'unavailable at first' | 'changes reject';
 
 /** The one shared instance over the backend, as the app reaches it; or a provider that rejects. */
@@ -107,6 +114,6 @@ export function faultyPreferences(backend: FaultyBackend, fault?: ProviderFault)
   if (fault === 'unavailable') return unavailable;
   const store =
     fault === 'changes reject' ? new RejectingChanges(backend) : new AsyncPreferencesStore(backend);
-  let refusals = fault === 'unavailable at first' ? 1 : 0;
-  return () => (refusals-- > 0 ? unavailable() : Promise.resolve(store));
+  const refused = () => fault === 'unavailable at first' && !backend.opened;
+  return () => (refused() ? unavailable() : Promise.resolve(store));
 }

@@ -2,6 +2,8 @@ import type { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
 
+import { iconGlyphs } from '../ui/icon-glyphs';
+
 /** A rendered element, as the queries of the testing library return it. */
 export type Element = ReturnType<typeof screen.getByText>;
 
@@ -25,3 +27,13 @@ export const textOf = (element: Element): string =>
 
 /** A log that keeps its lines to itself, for the test to read. */
 export const silentLog = () => ({ info: jest.fn(), warn: jest.fn() });
+
+/** The icon a control draws, as the user sees it: which shape, in which colour and size. */
+export function glyphOf(control: Element): { name: string; color: unknown; size: unknown } {
+  const [icon] = control.findAll(
+    (node: Element) =>
+      typeof node.props.name === 'string' && node.props.name in iconGlyphs && 'color' in node.props,
+  );
+  if (!icon) throw new Error(`${labelOf(control)} draws no icon`);
+  return { name: icon.props.name, color: icon.props.color, size: icon.props.size };
+}
