@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/ui/components';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, openByAddress, path, quizAnswers as answers } from './support';
+import { app, openByAddress, path, quizAnswers as answers, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -33,9 +33,7 @@ async function launch(page: Page, stored: Record<string, unknown> = {}) {
     }
   }, stored);
   const start = new Date('2026-07-17T12:00:00+02:00');
-  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
+  await stopClockAt(page, start);
   await page.goto('/');
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
 }
@@ -725,5 +723,61 @@ for (const viewport of phones) {
       }
       await expectOperable(last, quotelist[quotelist.length - 1]);
     });
+  });
+}
+
+/** The least target a finger can be sure of, in each direction. */
+const TARGET = 48;
+
+interface Target {
+  name: string;
+  width: number;
+  height: number;
+  /** Whether the square of the least target, centred on the control, reaches only the control. */
+  clear: boolean;
+}
+
+/** Every control a user can operate now, with the size of its target and whether a neighbour cuts into it. */
+async function measureTargets(page: Page): Promise<Target[]> {
+  return page.evaluate((least) => {
+    const root = document.querySelector('[role="dialog"]') ?? document.getElementById('root')!;
+    const controls = Array.from(
+      root.querySelectorAll<HTMLElement>('[role="button"], [role="link"], button, a[href]'),
+    )
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+      .filter((element) => element.closest('[inert]') === null)
+      .filter((element) => element.getAttribute('aria-disabled') !== 'true');
+    return controls.map((element) => {
+      // Brought to the middle of its scroller, clear of the bars and notes pinned over the screen's edges.
+      element.scrollIntoView({ block: 'center', inline: 'center' });
+      const { top, left, bottom, right, width, height } = element.getBoundingClientRect();
+      // A pixel inside the square, clear of where two neighbouring targets meet.
+      const half = least / 2 - 1;
+      const x = (left + right) / 2;
+      const y = (top + bottom) / 2;
+      const corners = [
+        [x - half, y - half],
+        [x + half, y - half],
+        [x - half, y + half],
+        [x + half, y + half],
+      ].filter(([cx, cy]) => cx >= 0 && cy >= 0 && cx < innerWidth && cy < innerHeight);
+      const clear = corners.every(([cx, cy]) => {
+        const hit = document.elementFromPoint(cx, cy);
+        return hit !== null && element.contains(hit);
+      });
+      return { name: element.getAttribute('aria-label') ?? element.innerText, width, height, clear };
+    });
+  }, TARGET);
+}
+
+for (const screen of screens.filter(({ route }) => route !== '/')) {
+  test(`every control of ${screen.name} offers a target of at least ${TARGET} × ${TARGET}`, async ({
+    page,
+  }) => {
+    await screen.open(page);
+    const targets = await measureTargets(page);
+    expect(targets.length, 'controls on the screen').toBeGreaterThan(0);
+    const small = targets.filter(({ width, height, clear }) => width < TARGET || height < TARGET || !clear);
+    expect(small, 'controls whose target is too small or cut into').toEqual([]);
   });
 }

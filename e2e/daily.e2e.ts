@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, path } from './support';
+import { app, path, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -11,8 +11,7 @@ const proverb = (page: Page, entry: number) => app(page).getByText(quotelist[ent
 
 /** Launches the app with the browser's clock stopped at `time`; it moves only when a test runs it. */
 async function launchAt(page: Page, time: string) {
-  await page.clock.install({ time: new Date(time) });
-  await page.clock.pauseAt(new Date(time));
+  await stopClockAt(page, new Date(time));
   await page.goto('/');
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
 }

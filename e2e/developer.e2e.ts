@@ -124,6 +124,24 @@ test('each tile opens its own address in a new tab without an opener, and the pa
   await expect(app(page).getByText('Rudir Zovar')).toBeVisible();
 });
 
+test('a burst of presses on a tile opens its address once; a press a second later opens it again', async ({
+  page,
+}) => {
+  await openDeveloperFromQuiz(page);
+  const facebook = page.getByRole('link', { name: 'Facebook' });
+  for (let i = 0; i < 50; i++) await facebook.tap();
+  await page.getByRole('link', { name: 'Github' }).tap();
+  await page.waitForTimeout(1_100);
+  await facebook.tap();
+  expect(await openedAddresses(page)).toEqual(
+    [contact.facebook, contact.github, contact.facebook].map((address) => [
+      address,
+      '_blank',
+      'noopener,noreferrer',
+    ]),
+  );
+});
+
 test('the last tile scrolls up clear of the support note', async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 600 });
   await openDeveloperFromQuiz(page);
@@ -256,6 +274,21 @@ test('the browser’s back action closes the full-screen photo back to the conta
   await expect(fullScreen(page)).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/quizpage');
+});
+
+test('a second back while the photo plays its way back also closes the contact page', async ({ page }) => {
+  const quiz = await openDeveloperFromQuiz(page);
+  await photo(page).tap();
+  await expect.poll(() => path(page)).toBe('/photo');
+  await page.waitForTimeout(500);
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(100);
+  await page.evaluate(() => history.back());
+  await expect.poll(() => path(page)).toBe('/quizpage');
+  await expect(fullScreen(page)).toHaveCount(0);
+  expect(await visibleText(page)).toBe(quiz);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('a tap on a corner of the photo’s square, outside its circle, does nothing', async ({ page }) => {

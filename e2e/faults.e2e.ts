@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, path, quizAnswers as answers } from './support';
+import { app, path, quizAnswers as answers, stopClockAt } from './support';
 
 // The browser's back action at every screen and during every dialog: it leaves the app from a main
 // screen, returns from a pushed one, and closes a dialog; nothing ends up in the console.
@@ -36,9 +36,7 @@ test.afterEach(({ page }) => {
 /** Opens the app from a blank tab with the clock stopped; the splash stays until the clock runs. */
 async function openSplash(page: Page) {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
+  await stopClockAt(page, start);
   await page.goto('/');
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { path } from './support';
+import { path, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -19,9 +19,7 @@ const splash = (page: Page) => page.locator('#root').getByText('rivovuv', { exac
 /** Opens the app from a blank tab and lets the splash give way to the proverb of the day. */
 async function launch(page: Page) {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
+  await stopClockAt(page, start);
   expect(page.url()).toBe('about:blank');
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
@@ -78,9 +76,7 @@ for (const journey of journeys) {
 
 test('the back button during the splash leaves the app', async ({ page }) => {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
+  await stopClockAt(page, start);
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
   await page.goBack();

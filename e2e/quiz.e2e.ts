@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { app, path, quizAnswers as answers } from './support';
+import { app, path, quizAnswers as answers, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -20,9 +20,7 @@ const restart = (page: Page) => page.getByRole('button', { name: 'Restart quiz' 
 /** Launches with the browser's clock stopped, lets the splash give way, and opens the quiz from the bar. */
 async function openQuiz(page: Page) {
   const start = new Date('2026-07-17T12:00:00+02:00');
-  // Installed a moment earlier: a read of the clock before the pause would otherwise put it in the past.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
+  await stopClockAt(page, start);
   await page.goto('/');
   await reachQuiz(page);
 }

@@ -23,3 +23,12 @@ export async function openByAddress(page: Page, route: string) {
   }, route);
   await expect.poll(() => path(page)).toBe(route);
 }
+
+/**
+ * Stops the page's clock at `time`. It is installed a second earlier: a clock installed at `time` runs
+ * on until the pause arrives, and on a busy machine it can have run past it by then.
+ */
+export async function stopClockAt(page: Page, time: Date) {
+  await page.clock.install({ time: time.getTime() - 1000 });
+  await page.clock.pauseAt(time);
+}

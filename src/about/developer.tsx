@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -10,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { systemClock, type Clock } from '../platform/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { Colors, FontFamilies } from '../ui/components';
 import { DecorativeImage } from '../ui/decorative-image';
@@ -22,6 +23,7 @@ import { useScreenSize } from '../ui/screen-size';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
 import type { TopBarProps } from '../ui/top-bar';
 import { contactSettingsOfThisBuild, type ContactSettings } from './contact-settings';
+import { pressBursts } from './press-burst';
 
 export const PHOTO_SIZE = 220;
 const SUPPORT_NOTE_MAX_SHARE = 0.3;
@@ -38,6 +40,7 @@ interface DeveloperProps {
   /** The settings at hand; a tile or the note whose setting is missing is left out. */
   contact?: Partial<ContactSettings>;
   links?: LinkOpener;
+  clock?: Clock;
 }
 
 /**
@@ -48,9 +51,20 @@ function inertOnWeb(covered: boolean) {
   return Platform.OS === 'web' ? { inert: covered } : null;
 }
 
-export function Developer({ contact = contactSettingsOfThisBuild(), links = systemLinks }: DeveloperProps) {
+export function Developer({
+  contact = contactSettingsOfThisBuild(),
+  links: opener = systemLinks,
+  clock = systemClock,
+}: DeveloperProps) {
   const { height } = useScreenSize();
   const covered = !useIsFocused();
+  const [isFirstPress] = useState(() => pressBursts(clock));
+  // A double tap on a tile opens its address, or dials, once.
+  const links: LinkOpener = {
+    open: async (address) => {
+      if (isFirstPress(address)) await opener.open(address);
+    },
+  };
   return (
     <View style={styles.page} {...inertOnWeb(covered)}>
       <Screen topBar={topBar} background={Colors.white}>

@@ -9,20 +9,23 @@ import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The photo over the contact page, which lies over the quiz. */
 async function renderPhoto() {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await renderAsync(
     <NavigationContainer
       ref={navigation}
       initialState={{
-        index: 1,
+        index: 2,
         routes: [
+          { name: '/quizpage' },
           { name: '/developer' },
           { name: 'FullScreenImage', params: { from: { x: 90, y: 72, width: 220, height: 220 } } },
         ],
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/quizpage">{() => <Text>The quiz</Text>}</Stack.Screen>
         <Stack.Screen name="/developer">{() => <Text>The contact page</Text>}</Stack.Screen>
         <Stack.Screen name="FullScreenImage" component={FullScreenImage} />
       </Stack.Navigator>
@@ -35,14 +38,17 @@ const photoShown = () => screen.queryByRole('button', { name: 'Close the photo' 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 // The test setup ends every native animation after one frame; a phone ends it when its frames have played.
-function playNativeAnimationsInFull() {
+// With `stopFirstWayBack`, the first animation back to the circle stops half-way instead.
+function playNativeAnimationsInFull({ stopFirstWayBack = false } = {}) {
+  let wayBacks = 0;
   jest
     .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
     .mockImplementation((...[, , config, end]: unknown[]) => {
-      const { frames } = config as { frames: number[] };
+      const { frames, toValue } = config as { frames: number[]; toValue: number };
+      const finished = !(stopFirstWayBack && toValue === 0 && wayBacks++ === 0);
       setTimeout(
-        () => (end as (result: { finished: boolean }) => void)({ finished: true }),
-        frames.length * (1000 / 60),
+        () => (end as (result: { finished: boolean }) => void)({ finished }),
+        (finished ? frames.length : frames.length / 2) * (1000 / 60),
       );
     });
 }
@@ -72,10 +78,54 @@ describe('FullScreenImage', () => {
     const navigation = await renderPhoto();
     await elapse(TRAVEL_MS);
     act(() => navigation.goBack());
-    act(() => navigation.goBack());
     await elapse(TRAVEL_MS / 2);
     expect(photoShown()).toBe(true);
     await elapse(TRAVEL_MS);
+    expect(photoShown()).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('/developer');
+  });
+
+  it('counts a second back during the way back: the photo goes at once and the page beneath too', async () => {
+    const navigation = await renderPhoto();
+    await elapse(TRAVEL_MS);
+    act(() => navigation.goBack());
+    await elapse(100);
+    act(() => navigation.goBack());
+    expect(photoShown()).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('/quizpage');
+    expect(screen.getByText('The quiz')).toBeOnTheScreen();
+  });
+
+  it('goes at once where another navigation leads during the way back', async () => {
+    const navigation = await renderPhoto();
+    await elapse(TRAVEL_MS);
+    act(() => navigation.goBack());
+    await elapse(100);
+    act(() => navigation.resetRoot({ index: 0, routes: [{ name: '/developer' }] }));
+    expect(photoShown()).toBe(false);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/developer']);
+  });
+
+  it('closes nothing more on taps while on its way back', async () => {
+    const navigation = await renderPhoto();
+    await elapse(TRAVEL_MS);
+    const photo = screen.getByRole('button', { name: 'Close the photo' });
+    fireEvent.press(photo);
+    fireEvent.press(photo);
+    await elapse(TRAVEL_MS * 2);
+    expect(navigation.getCurrentRoute()?.name).toBe('/developer');
+  });
+
+  it('can still be closed after its way back was stopped half-way', async () => {
+    jest.restoreAllMocks();
+    playNativeAnimationsInFull({ stopFirstWayBack: true });
+    const navigation = await renderPhoto();
+    await elapse(TRAVEL_MS);
+    act(() => navigation.goBack());
+    await elapse(TRAVEL_MS * 2);
+    expect(photoShown()).toBe(true);
+    act(() => navigation.goBack());
+    await elapse(TRAVEL_MS * 2);
     expect(photoShown()).toBe(false);
     expect(navigation.getCurrentRoute()?.name).toBe('/developer');
   });

@@ -1,4 +1,4 @@
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
@@ -14,6 +14,8 @@ export const TRAVEL_MS = 280;
 const nativeDriver = Platform.OS !== 'web';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FullScreenImage'>;
+
+const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
 
 /**
  * The photo over a black screen. It travels from its circle on the page that opened it to the largest
@@ -40,8 +42,9 @@ export function FullScreenImage({ navigation, route }: Props) {
   };
 
   const [progress] = useState(() => new Animated.Value(0));
-  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
-  const closing = useRef(false);
+  // The back actions asked for since the photo began to close.
+  const backs = useRef(0);
+  const mayGo = useRef(false);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -54,23 +57,38 @@ export function FullScreenImage({ navigation, route }: Props) {
   }, [progress]);
 
   // Every way of closing (the tap, the back button, the browser's back) first plays the way back.
-  usePreventRemove(leaving === null, ({ data }) => {
-    if (closing.current) return;
-    closing.current = true;
-    // Timing from where the photo is now, also when it has not finished opening.
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: TRAVEL_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => {
-      if (finished) setLeaving(data.action);
-    });
-  });
-
-  useEffect(() => {
-    if (leaving !== null) navigation.dispatch(leaving);
-  }, [leaving, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (mayGo.current) return;
+        event.preventDefault();
+        const { action } = event.data;
+        const go = (then: NavigationAction) => {
+          mayGo.current = true;
+          navigation.dispatch(then);
+        };
+        if (backs.current > 0) {
+          // Asked again on the way back, the photo goes at once: a further back takes the page beneath
+          // too, any other way goes where it leads. Going within the action itself keeps the browser's
+          // history in step with the stack.
+          go(isBack(action) ? StackActions.pop(backs.current + 1) : action);
+          return;
+        }
+        backs.current = 1;
+        // Timing from where the photo is now, also when it has not finished opening.
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: TRAVEL_MS,
+          easing: Easing.in(Easing.cubic),
+          useNativeDriver: nativeDriver,
+        }).start(({ finished }) => {
+          if (finished) go(action);
+          // Stopped on its way back, the photo stays and closes again on the next back.
+          else backs.current = 0;
+        });
+      }),
+    [navigation, progress],
+  );
 
   const startScale = from.width / side;
   const frame = {
@@ -116,7 +134,10 @@ export function FullScreenImage({ navigation, route }: Props) {
     <Pressable
       role="button"
       aria-label="Close the photo"
-      onPress={() => navigation.goBack()}
+      // Taps on a photo already on its way back close nothing more.
+      onPress={() => {
+        if (backs.current === 0) navigation.goBack();
+      }}
       style={styles.screen}
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { memo, StrictMode, type ReactElement } from 'react';
+import { memo, StrictMode, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,8 +25,10 @@ import { QuoteQuizPage } from '../quiz/questionpage';
 import { useAppFonts } from '../ui/fonts';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { FrontPage } from './frontpage';
+import { startVisitAtFirstScreen } from './launch-history';
 import { linking } from './linking';
 import { createDailyReminder, PlanAtLaunch, useReminderTaps } from './reminder-launch';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const APP_TITLE = 'Rivovuv';
 
@@ -73,6 +75,8 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
   const fontsReady = useAppFonts();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const { initialRoute, onReady } = useReminderTaps(notifications, navigation);
+  // After a screen has failed, the screens start again from the proverb of the day.
+  const [restartAt, setRestartAt] = useState<RouteName | null>(null);
   if (!fontsReady) return null;
   return (
     <NavigationContainer
@@ -87,25 +91,30 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
     >
       {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
       <View role="main" style={styles.main}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {RouteNames.map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {() => <RouteScreen name={name} />}
+        <ScreenErrorBoundary onBack={() => setRestartAt('/dayquote')}>
+          <Stack.Navigator
+            initialRouteName={restartAt ?? initialRoute}
+            screenOptions={{ headerShown: false }}
+          >
+            {RouteNames.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <RouteScreen name={name} />}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name="QuoteDetail">
+              {({ route }) => <QuoteDetailScreen quote={route.params.quote} />}
             </Stack.Screen>
-          ))}
-          <Stack.Screen name="QuoteDetail">
-            {({ route }) => <QuoteDetailScreen quote={route.params.quote} />}
-          </Stack.Screen>
-          <Stack.Screen name="FavsDetail">
-            {({ route }) => <FavsDetailScreen quote={route.params.quote} />}
-          </Stack.Screen>
-          <Stack.Screen
-            name="FullScreenImage"
-            component={FullScreenImage}
-            // The photo animates itself from its circle, so the page beneath stays in view.
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
+            <Stack.Screen name="FavsDetail">
+              {({ route }) => <FavsDetailScreen quote={route.params.quote} />}
+            </Stack.Screen>
+            <Stack.Screen
+              name="FullScreenImage"
+              component={FullScreenImage}
+              // The photo animates itself from its circle, so the page beneath stays in view.
+              options={{ presentation: 'transparentModal', animation: 'none' }}
+            />
+          </Stack.Navigator>
+        </ScreenErrorBoundary>
       </View>
     </NavigationContainer>
   );
@@ -138,14 +147,7 @@ function showAppScreen(): void {
   registerOfflineWorker();
 }
 
-/** A launch always opens the splash, also when the browser reloads a deeper address. */
-function openAtStartOnWeb(): void {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
-    window.history.replaceState(null, '', '/');
-  }
-}
-
 export function main(): void {
-  openAtStartOnWeb();
+  startVisitAtFirstScreen();
   registerRootComponent(Root);
 }

@@ -447,6 +447,7 @@ const styles = StyleSheet.create({
   trophy: { height: 100, width: 100 },
   dialogMessage: { fontSize: 16, textAlign: 'center', color: Colors.black },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
-  textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  // The face is 40 high; the target takes 4 more above and below, into the dialog's own margins.
+  textButton: { minHeight: 48, marginVertical: -4, paddingHorizontal: 12, justifyContent: 'center' },
   textButtonLabel: { fontSize: 14, fontWeight: '700' },
 });

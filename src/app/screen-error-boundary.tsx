@@ -1,0 +1,63 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { consoleLog } from '../platform/log';
+import { Colors, textStyles } from '../ui/components';
+import { Screen } from '../ui/screen';
+
+interface Props {
+  children: ReactNode;
+  /** Has the screens, drawn again, start from the proverb of the day. */
+  onBack: () => void;
+}
+
+/**
+ * The last line of defence around the screens: a screen that fails to draw leaves a plain page with
+ * a way back to the proverb of the day, never a blank one, and the failure goes to the log.
+ */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    consoleLog.warn(`A screen failed to draw:${info.componentStack ?? ''}`, error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Screen background={Colors.white}>
+        <View style={styles.column}>
+          <Text style={[textStyles.sectionTitle, styles.message]}>This screen could not be shown.</Text>
+          <Pressable
+            role="button"
+            aria-label="Back to the proverb of the day"
+            onPress={() => {
+              this.setState({ failed: false });
+              this.props.onBack();
+            }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonLabel}>Back to the proverb of the day</Text>
+          </Pressable>
+        </View>
+      </Screen>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  message: { textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: Colors.BrandOrange,
+  },
+  buttonLabel: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+});
