@@ -160,6 +160,8 @@ test('the dialogs of a level passed and a level failed', async ({ page }, testIn
   await expectScreen(page, testInfo, 'level-completed');
   await page.getByRole('button', { name: 'Next Level' }).tap();
   await expect(app(page).getByText('Level: 2', { exact: true })).toBeVisible();
+  // A press so soon after the dialog's button would be the same finger's second tap, not an answer.
+  await page.clock.runFor(400);
   await playLevel(page, 9);
   await expectScreen(page, testInfo, 'level-failed');
 });
