@@ -2,13 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, path } from './support';
+import { app, barButton, card, launchInto, path } from './support';
 
-type List = 'Proverbs' | 'Favourites';
-
-const barButton = (page: Page, label: List) =>
-  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
-const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search proverbs', exact: true });
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search proverbs' });
 const clearButton = (page: Page) => page.getByRole('button', { name: 'Clear search', exact: true });
@@ -28,21 +23,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(({ page }) => {
   expect(problems.get(page), 'errors or warnings in the console').toEqual([]);
 });
-
-async function launchInto(page: Page, label: List, favourites: readonly string[] = []) {
-  await page.clock.install();
-  await page.addInitScript((stored) => {
-    // The script runs on every page of the tab, the blank one left by going back too.
-    if (stored.length > 0 && location.protocol === 'http:')
-      localStorage.setItem('rivovuv:favoriteQuotes', JSON.stringify(stored));
-  }, favourites);
-  await page.goto('/');
-  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
-  await page.clock.runFor(3000);
-  await expect.poll(() => path(page)).toBe('/dayquote');
-  await barButton(page, label).tap();
-  await expect.poll(() => path(page)).toBe(label === 'Proverbs' ? '/quotepage' : '/favpage');
-}
 
 /** The proverbs whose cards are built, top to bottom. */
 async function cardsShown(page: Page): Promise<string[]> {

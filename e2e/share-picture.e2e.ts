@@ -3,17 +3,12 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, path } from './support';
+import { barButton, card, launchInto } from './support';
 
 const SIZE = 1080;
 const MARGIN = 96;
 const LONGEST = quotelist.reduce((longest, quote) => (quote.length > longest.length ? quote : longest));
 
-type List = 'Proverbs' | 'Favourites';
-
-const barButton = (page: Page, label: List) =>
-  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
-const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });
 const pictureButton = (page: Page) => page.getByRole('button', { name: 'Share as picture', exact: true });
 
 /** What the page's share sheet was handed, with each picture read back from its pixels. */
@@ -33,21 +28,6 @@ interface Shared {
     /** A digest of the picture's centre. */
     centre: string;
   }[];
-}
-
-async function launchInto(page: Page, label: List, favourites: readonly string[] = []) {
-  await page.clock.install();
-  await page.addInitScript((stored) => {
-    // The script runs on every page of the tab, the blank one left by going back too.
-    if (stored.length > 0 && location.protocol === 'http:')
-      localStorage.setItem('rivovuv:favoriteQuotes', JSON.stringify(stored));
-  }, favourites);
-  await page.goto('/');
-  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
-  await page.clock.runFor(3000);
-  await expect.poll(() => path(page)).toBe('/dayquote');
-  await barButton(page, label).tap();
-  await expect.poll(() => path(page)).toBe(label === 'Proverbs' ? '/quotepage' : '/favpage');
 }
 
 /** A share sheet that takes files, answering as told, and keeps what it was given. */

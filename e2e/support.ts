@@ -32,3 +32,28 @@ export async function stopClockAt(page: Page, time: Date) {
   await page.clock.install({ time: time.getTime() - 1000 });
   await page.clock.pauseAt(time);
 }
+
+/** One of the two lists the bottom bar leads to. */
+export type List = 'Proverbs' | 'Favourites';
+
+export const barButton = (page: Page, label: List) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+
+/** A proverb's card, named by its proverb. */
+export const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });
+
+/** Opens the app with these favourites stored, lets the splash give way and goes to a list by the bar. */
+export async function launchInto(page: Page, label: List, favourites: readonly string[] = []) {
+  await page.clock.install();
+  await page.addInitScript((stored) => {
+    // The script runs on every page of the tab, the blank one left by going back too.
+    if (stored.length > 0 && location.protocol === 'http:')
+      localStorage.setItem('rivovuv:favoriteQuotes', JSON.stringify(stored));
+  }, favourites);
+  await page.goto('/');
+  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect.poll(() => path(page)).toBe('/dayquote');
+  await barButton(page, label).tap();
+  await expect.poll(() => path(page)).toBe(label === 'Proverbs' ? '/quotepage' : '/favpage');
+}
