@@ -24,15 +24,22 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
 
-// jest-expo has stand-ins for expo-notifications' native modules on iOS only; Android's own need an
-// empty module to load, and the adapter is handed its API in the tests that reach them.
+// jest-expo has stand-ins for expo-notifications' native modules on iOS only; Android's own modules
+// answer nothing here, as a phone with no channels yet would.
 const expoModules = (globalThis as { expo?: { modules?: Record<string, object> } }).expo?.modules;
-for (const name of [
-  'ExpoTopicSubscriptionModule',
-  'ExpoNotificationChannelManager',
-  'ExpoNotificationChannelGroupManager',
-])
-  if (expoModules && !expoModules[name]) expoModules[name] = {};
+const answerNothing = async () => null;
+const androidModules: Record<string, object> = {
+  ExpoTopicSubscriptionModule: {},
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: async () => [],
+    getNotificationChannelAsync: answerNothing,
+    setNotificationChannelAsync: answerNothing,
+    deleteNotificationChannelAsync: answerNothing,
+  },
+  ExpoNotificationChannelGroupManager: {},
+};
+for (const [name, module] of Object.entries(androidModules))
+  if (expoModules && !expoModules[name]) expoModules[name] = module;
 
 // The mocks answer every native call with a promise; on phones this read is synchronous, and a launch
 // from the home screen has no tap behind it.
