@@ -621,7 +621,8 @@ test('the keyboard alone walks the app: Tab to a control and Enter uses it', asy
   await pressEnterOn(page, button(page, correct));
   await expect(button(page, `${correct}, Correct`)).toBeVisible();
   await pressEnterOn(page, button(page, 'Restart quiz'));
-  await expect(button(page, correct)).toHaveCount(0);
+  // The new draw may ask the same question again, but nothing of it is answered yet.
+  await expect(button(page, `${correct}, Correct`)).toHaveCount(0);
   await expect(app(page).getByText('Correct: 0', { exact: true })).toBeVisible();
 
   await pressEnterOn(page, button(page, 'About the developer'));
