@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { app, path } from './support';
+import { app, holdAppScript, path } from './support';
 
 test('a launch opens the splash at "/" with the app title', async ({ page }) => {
   await page.goto('/');
@@ -19,12 +19,7 @@ test('the splash counts its three seconds from the static copy, so a late script
   page,
 }) => {
   await page.clock.install();
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#app-shell')).toBeVisible();
   await expect.poll(() => page.evaluate(() => 'rivovuvSplashShownAt' in window)).toBe(true);

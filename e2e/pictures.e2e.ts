@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { app, path } from './support';
+import { app, holdAppScript, path } from './support';
 
 test.use({ deviceScaleFactor: 2 });
 
@@ -11,12 +11,7 @@ test('on a screen of two pixels a point the splash and the list draw their @2x p
 }) => {
   await page.clock.install();
   // The static splash is looked at before the app's script replaces it.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => shown(page.locator('#app-shell img'))).toMatch(/\/barney\.[0-9a-f]{32}@2x\.png$/);
   release();

@@ -57,3 +57,14 @@ export async function launchInto(page: Page, label: List, favourites: readonly s
   await barButton(page, label).tap();
   await expect.poll(() => path(page)).toBe(label === 'Proverbs' ? '/quotepage' : '/favpage');
 }
+
+/** Holds the app's script back until the returned call lets it through, as a slow link would. */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,4 +1,4 @@
-import type { ImageContentFit, ImageSource, ImageStyle } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import {
   Image,
   type ImageResizeMode,
@@ -6,6 +6,8 @@ import {
   type ImageStyle as PlainImageStyle,
   type StyleProp,
 } from 'react-native';
+
+import type { DecorativeImageProps } from './decorative-image-props';
 
 const resizeModes: Record<ImageContentFit, ImageResizeMode> = {
   contain: 'contain',
@@ -20,17 +22,7 @@ const resizeModes: Record<ImageContentFit, ImageResizeMode> = {
  * tints through an SVG filter as expo-image does, so the web leaves expo-image, its code and its
  * mounting work out; phones keep expo-image, which draws their SVG icons.
  */
-export function DecorativeImage({
-  source,
-  contentFit,
-  tintColor,
-  style,
-}: {
-  source: ImageSource | undefined;
-  contentFit: ImageContentFit;
-  tintColor?: string;
-  style: StyleProp<ImageStyle>;
-}) {
+export function DecorativeImage({ source, contentFit, tintColor, style }: DecorativeImageProps) {
   return (
     <Image
       source={source as ImageSourcePropType}
