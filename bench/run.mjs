@@ -23,9 +23,10 @@ import journeys from './suites/journeys.mjs';
 import paint from './suites/paint.mjs';
 import sizes from './suites/sizes.mjs';
 import splash from './suites/splash.mjs';
+import typing from './suites/typing.mjs';
 import webApp from './suites/web-app.mjs';
 
-const allSuites = [sizes, webApp, paint, splash, journeys];
+const allSuites = [sizes, webApp, paint, splash, journeys, typing];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benchDir = join(root, 'bench');

@@ -2,13 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+// The app's proverbs, written here by the bench's build, so that a search narrows both lists alike.
+import texts from './rows.json';
 
 // The floor a plain React Native app of the same stack reaches: a first screen that gives way to the
 // second after 3 s, as the app's splash does, and a list of 198 plain rows, each of which can be
-// tapped, between which the bench navigates as often as it does in the app.
+// tapped, between which the bench navigates as often as it does in the app; a plain search field
+// above the rows filters them as it is typed into.
 const Stack = createNativeStackNavigator();
-const rows = Array.from({ length: 198 }, (_, index) => `Row ${index + 1}`);
+const rows = texts.map((text, index) => ({ label: `Row ${index + 1}`, text, folded: text.toLowerCase() }));
+
+function matching(query) {
+  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  return words.length ? rows.filter((row) => words.every((word) => row.folded.includes(word))) : rows;
+}
 
 function Home({ navigation }) {
   useEffect(() => {
@@ -25,7 +34,7 @@ function Home({ navigation }) {
   );
 }
 
-function Row({ label }) {
+function Row({ label, text }) {
   const [marked, setMarked] = useState(false);
   return (
     <Pressable
@@ -36,17 +45,24 @@ function Row({ label }) {
       style={[styles.row, marked && styles.marked]}
     >
       <Text>{marked ? `${label}, marked` : label}</Text>
+      <Text numberOfLines={3}>{text}</Text>
     </Pressable>
   );
 }
 
 function Rows({ navigation }) {
+  const [query, setQuery] = useState('');
   return (
     <View style={styles.page}>
       <Pressable role="button" aria-label="One line" onPress={() => navigation.replace('Home')}>
         <Text>One line</Text>
       </Pressable>
-      <FlatList data={rows} keyExtractor={(row) => row} renderItem={({ item }) => <Row label={item} />} />
+      <TextInput aria-label="Search rows" value={query} onChangeText={setQuery} />
+      <FlatList
+        data={matching(query)}
+        keyExtractor={(row) => row.label}
+        renderItem={({ item }) => <Row label={item.label} text={item.text} />}
+      />
     </View>
   );
 }

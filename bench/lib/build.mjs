@@ -1,9 +1,10 @@
 // The exports the bench measures, their sizes, and the servers that serve them.
 import { execFile, spawn } from 'node:child_process';
-import { lstat, readFile, readdir, symlink, unlink } from 'node:fs/promises';
+import { lstat, readFile, readdir, symlink, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import ts from 'typescript';
 
 import { sleep } from './page.mjs';
 
@@ -22,6 +23,7 @@ export async function build({ root, blankDir, dirs }) {
     run('bash', ['scripts/export-web.sh'], { cwd: root, env: { ...env, EXPORT_DIR: dirs.appWeb } }),
   );
   await step('Android export of the app', () => expoExport(root, 'android', dirs.appAndroid));
+  await writeBlankRows(root, blankDir);
   const removeLink = await linkBlankModules(blankDir);
   try {
     await step('web export of the blank app', () => expoExport(blankDir, 'web', dirs.blankWeb));
@@ -29,6 +31,14 @@ export async function build({ root, blankDir, dirs }) {
   } finally {
     await removeLink();
   }
+}
+
+// The blank app's rows carry the app's proverbs, read from the app's own table.
+async function writeBlankRows(root, blankDir) {
+  const source = await readFile(join(root, 'src', 'proverbs', 'quoteslist.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext } });
+  const { quotelist } = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+  await writeFile(join(blankDir, 'rows.json'), JSON.stringify(quotelist));
 }
 
 // The blank app borrows the main project's packages through a link that lives only as long as its
