@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAsync } from '../test/render';
-import SharingModule from 'expo-sharing/build/SharingNativeModule';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
 
@@ -15,6 +14,7 @@ import { FavoriteProvider } from './favorite';
 import { FavoritesHolder } from './favorites-holder';
 import { FavsDetailPage } from './favsdetailpage';
 import { QuoteDetailPage } from './quotedetail';
+import { pictureShared, pictureSheet } from '../test/picture-sheet';
 import { silentLog, windowMetrics } from '../test/screen';
 
 // The library ships no mock of its own; its native side is all it needs.
@@ -37,10 +37,12 @@ async function renderDetail(page: typeof QuoteDetailPage, quote: string) {
 }
 
 describe('the share as picture button of the detail screens', () => {
+  let sheet: ReturnType<typeof pictureSheet>;
   beforeEach(() => {
     jest.mocked(captureRef).mockReset().mockResolvedValue('file:///cache/proverb.png');
-    jest.mocked(SharingModule.shareAsync).mockReset().mockResolvedValue(undefined);
+    sheet = pictureSheet();
   });
+  afterEach(() => sheet.restore());
 
   it.each([
     ['QuoteDetailPage', QuoteDetailPage, Colors.BrandOrange, Colors.BrandOrange],
@@ -59,10 +61,7 @@ describe('the share as picture button of the detail screens', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as picture' })));
     expect(captureRef).toHaveBeenCalledTimes(1);
-    expect(SharingModule.shareAsync).toHaveBeenCalledWith(
-      'file:///cache/proverb.png',
-      expect.objectContaining({ mimeType: 'image/png' }),
-    );
+    expect(sheet.shared()).toEqual([pictureShared('file:///cache/proverb.png', quote)]);
     // The text share stays as it was, beside it.
     expect(screen.getByRole('button', { name: 'Share proverb' })).toBeOnTheScreen();
   });

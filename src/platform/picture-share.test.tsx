@@ -1,8 +1,10 @@
 import { render } from '../test/render';
 import SharingModule from 'expo-sharing/build/SharingNativeModule';
 import { createRef } from 'react';
-import type { View } from 'react-native';
+import { Platform, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
+
+import { pictureShared, pictureSheet } from '../test/picture-sheet';
 
 import type { PictureCard } from './picture';
 import { PictureStage, systemPictureShare } from './picture-share';
@@ -20,7 +22,6 @@ const card: PictureCard = {
 };
 
 const capture = jest.mocked(captureRef);
-const shareAsync = jest.mocked(SharingModule.shareAsync);
 
 function stage() {
   const ref = createRef<View>();
@@ -30,14 +31,18 @@ function stage() {
 
 describe('sharing a proverb as a picture on a phone', () => {
   let warn: jest.SpyInstance;
+  let sheet: ReturnType<typeof pictureSheet>;
   beforeEach(() => {
     capture.mockReset().mockResolvedValue('file:///cache/picture.png');
-    shareAsync.mockReset().mockResolvedValue(undefined);
+    sheet = pictureSheet();
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => {
+    warn.mockRestore();
+    sheet.restore();
+  });
 
-  it('draws the proverb and the name out of sight, captures it at 1080 px and shares the PNG', async () => {
+  it('draws the proverb and the name out of sight, captures it at 1080 px and shares the PNG, with the text on iOS', async () => {
     const { ref, screen } = stage();
     // Hidden from screen readers: it is never seen on the screen.
     expect(screen.getByText(card.text, { includeHiddenElements: true })).toBeTruthy();
@@ -49,33 +54,33 @@ describe('sharing a proverb as a picture on a phone', () => {
       height: 1080,
       result: 'tmpfile',
     });
-    expect(shareAsync).toHaveBeenCalledTimes(1);
-    expect(shareAsync).toHaveBeenCalledWith(
-      'file:///cache/picture.png',
-      expect.objectContaining({ mimeType: 'image/png' }),
-    );
+    expect(sheet.shared()).toEqual([pictureShared('file:///cache/picture.png', card.text)]);
     expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the capture fails', () => capture.mockRejectedValue(new Error('no bitmap')), 0],
-    ['the share sheet refuses', () => shareAsync.mockRejectedValue(new Error('refused')), 1],
+    ['the share sheet refuses', () => sheet.refuse(new Error('refused')), 1],
   ])('logs and shows nothing when %s', async (_, fault, shares) => {
     fault();
     const { ref } = stage();
     await expect(systemPictureShare.share(card, ref)).resolves.toBeUndefined();
-    expect(shareAsync).toHaveBeenCalledTimes(shares);
+    expect(sheet.shared()).toHaveLength(shares);
     expect(warn).toHaveBeenCalledWith('Could not share the picture', expect.any(Error));
   });
 
-  it('captures nothing on a device without a share sheet for files', async () => {
-    // The mocked module has no availability check of its own, which reads as available.
-    const module = SharingModule as { isAvailableAsync?: () => Promise<boolean> };
-    module.isAvailableAsync = async () => false;
-    const { ref } = stage();
-    await systemPictureShare.share(card, ref);
-    expect(capture).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('Could not share the picture', expect.any(Error));
-    delete module.isAvailableAsync;
-  });
+  // iOS's own sheet is always there; Android's sheet for files may not be.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'captures nothing on a device without a share sheet for files',
+    async () => {
+      // The mocked module has no availability check of its own, which reads as available.
+      const module = SharingModule as { isAvailableAsync?: () => Promise<boolean> };
+      module.isAvailableAsync = async () => false;
+      const { ref } = stage();
+      await systemPictureShare.share(card, ref);
+      expect(capture).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('Could not share the picture', expect.any(Error));
+      delete module.isAvailableAsync;
+    },
+  );
 });

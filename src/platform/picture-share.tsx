@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 import { forwardRef, type RefObject } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, Share, StyleSheet, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { consoleLog } from './log';
@@ -64,18 +64,27 @@ export const PictureStage = forwardRef<View, { card: PictureCard }>(function Pic
   );
 });
 
-/** Captures the stage as a PNG file and hands it to the share sheet; the sheet takes the file alone. */
+const capturePicture = (stage: PictureStageRef) =>
+  captureRef(stage, {
+    format: 'png',
+    width: PictureLayout.size,
+    height: PictureLayout.size,
+    result: 'tmpfile',
+  });
+
+/**
+ * Captures the stage as a PNG file and hands it to the share sheet. iOS's sheet takes the picture with
+ * the proverb's text beside it; Android's sheet for files takes the file alone.
+ */
 export const systemPictureShare = {
-  async share(_card, stage) {
+  async share(card, stage) {
     try {
+      if (Platform.OS === 'ios') {
+        await Share.share({ url: await capturePicture(stage), message: card.text });
+        return;
+      }
       if (!(await Sharing.isAvailableAsync())) throw new Error('This device has no share sheet for files');
-      const uri = await captureRef(stage, {
-        format: 'png',
-        width: PictureLayout.size,
-        height: PictureLayout.size,
-        result: 'tmpfile',
-      });
-      await Sharing.shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png' });
+      await Sharing.shareAsync(await capturePicture(stage), { mimeType: 'image/png', UTI: 'public.png' });
     } catch (error) {
       consoleLog.warn('Could not share the picture', error);
     }
