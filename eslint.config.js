@@ -61,9 +61,9 @@ function layerZones({ tests }) {
       ? []
       : [
           {
-            target: './src',
+            // The helpers themselves build on one another.
+            target: './src/!(test)/**/*',
             from: './src/test',
-            except: ['./test'],
             message: 'Test helpers serve the tests alone.',
           },
         ]),

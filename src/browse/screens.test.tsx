@@ -1,54 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Share, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
-import type { RootStackParamList } from '../ui/navigation';
-import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
+import { KEY_PREFIX } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
-import { FAVORITES_KEY, FavoriteProvider } from './favorite';
-import { FavoritesHolder } from './favorites-holder';
-import { FavPage } from './favpage';
-import { FavsDetailPage } from './favsdetailpage';
+import { FAVORITES_KEY } from './favorite';
 import { shareContent } from './proverb-actions';
-import { QuoteDetailPage } from './quotedetail';
-import { QuotePage, quoteRowHeight } from './quotes';
+import { quoteRowHeight } from './quotes';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
-import { glyphOf, labelOf, silentLog, windowMetrics, type Element } from '../test/screen';
-import { renderAsync } from '../test/render';
+import { renderBrowse } from '../test/browse';
+import { glyphOf, labelOf, type Element } from '../test/screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const log = silentLog();
 const LONGEST = quotelist[139];
-
-async function renderBrowse(initialRoute: '/quotepage' | '/favpage', stored?: readonly string[]) {
-  if (stored) await AsyncStorage.setItem(KEY_PREFIX + FAVORITES_KEY, JSON.stringify(stored));
-  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <FavoritesHolder.Provider create={() => store}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/quotepage" component={QuotePage} />
-            <Stack.Screen name="/favpage" component={FavPage} />
-            <Stack.Screen name="QuoteDetail">
-              {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
-            </Stack.Screen>
-            <Stack.Screen name="FavsDetail">
-              {({ route }) => <FavsDetailPage quote={route.params.quote} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FavoritesHolder.Provider>
-    </SafeAreaProvider>,
-  );
-  // Let the store read what is stored.
-  await act(async () => {});
-  return store;
-}
 
 const card = (quote: string) => screen.getByRole('button', { name: quote });
 /** The proverb cards on screen, in order. */

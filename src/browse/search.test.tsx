@@ -1,40 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAsync } from '../test/render';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../ui/navigation';
-import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
-import { FAVORITES_KEY, FavoriteProvider } from './favorite';
-import { FavoritesHolder } from './favorites-holder';
-import { FavPage } from './favpage';
-import { QuotePage } from './quotes';
-import { labelOf, silentLog, windowMetrics } from '../test/screen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const log = silentLog();
-
-async function renderList(route: '/quotepage' | '/favpage', stored: readonly string[] = []) {
-  await AsyncStorage.setItem(KEY_PREFIX + FAVORITES_KEY, JSON.stringify(stored));
-  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <FavoritesHolder.Provider create={() => store}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/quotepage" component={QuotePage} />
-            <Stack.Screen name="/favpage" component={FavPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FavoritesHolder.Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+import { renderBrowse } from '../test/browse';
+import { labelOf } from '../test/screen';
 
 const cards = () =>
   screen
@@ -54,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('searching the proverb list', () => {
   it('turns the heading into a focused field and shows only the matching cards, in list order', async () => {
-    await renderList('/quotepage');
+    await renderBrowse('/quotepage');
     expect(screen.getByRole('heading', { name: 'Quotes' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
     expect(screen.queryByRole('heading', { name: 'Quotes' })).toBeNull();
@@ -89,7 +59,7 @@ describe('searching the proverb list', () => {
     ],
   ])('%s closes the search and shows the whole list', async (_, close) => {
     jest.spyOn(BackHandler, 'addEventListener');
-    await renderList('/quotepage');
+    await renderBrowse('/quotepage');
     fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
     await type('gaali');
     expect(cards().length).toBeLessThan(10);
@@ -102,7 +72,7 @@ describe('searching the proverb list', () => {
   it('hands the back action back once the search is closed', async () => {
     const remove = jest.fn();
     const added = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
-    await renderList('/quotepage');
+    await renderBrowse('/quotepage');
     // The navigator listens too, and Strict Mode mounts it twice: only the search's own count here.
     const [addedBefore, removedBefore] = [added.mock.calls.length, remove.mock.calls.length];
     fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
@@ -117,7 +87,7 @@ describe('searching the favourites', () => {
   const favourites = [quotelist[158], quotelist[0], quotelist[6]];
 
   it('filters the favourites in their own order', async () => {
-    await renderList('/favpage', favourites);
+    await renderBrowse('/favpage', favourites);
     expect(cards()).toEqual(favourites);
     fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
     await type('gitat');
@@ -128,7 +98,7 @@ describe('searching the favourites', () => {
   });
 
   it('says there are none rather than that nothing matches while nothing is typed', async () => {
-    await renderList('/favpage');
+    await renderBrowse('/favpage');
     fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
     expect(screen.getByText('No favorites here')).toBeOnTheScreen();
     await type('   ');
