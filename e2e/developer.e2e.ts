@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { contactSettingsFromEnvironment } from '../app.config';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, openByAddress, path } from './support';
+import { app, failOnConsoleProblems, openByAddress, path } from './support';
 
 // The export was built in this same environment, so these are the settings it carries.
 const contact = contactSettingsFromEnvironment(process.env);
@@ -25,15 +25,9 @@ const fullScreen = (page: Page) => page.getByRole('button', { name: 'Close the p
 /** Everything the user can read on the screen on top; screens beneath are hidden. */
 const visibleText = (page: Page) => app(page).innerText();
 
-const problems = new WeakMap<Page, string[]>();
+failOnConsoleProblems({ warnings: true });
 
 test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') seen.push(message.text());
-  });
   // Opening a tab is the browser's business; the test records what the app asked for.
   await page.addInitScript(() => {
     const opened: unknown[][] = [];
@@ -43,10 +37,6 @@ test.beforeEach(async ({ page }) => {
       return null;
     };
   });
-});
-
-test.afterEach(({ page }) => {
-  expect(problems.get(page), 'errors and warnings in the console').toEqual([]);
 });
 
 async function openedAddresses(page: Page) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, path, quizAnswers as answers, stopClockAt } from './support';
+import { app, failOnConsoleProblems, path, quizAnswers as answers, stopClockAt } from './support';
 
 // The browser's back action at every screen and during every dialog: it leaves the app from a main
 // screen, returns from a pushed one, and closes a dialog; nothing ends up in the console.
@@ -18,20 +18,7 @@ const bar = (page: Page, label: string) =>
 const card = (page: Page, quote: string) => page.getByRole('button', { name: quote, exact: true });
 const badge = (page: Page) => app(page).getByText(/^\d+\/15$/);
 
-const problems = new WeakMap<Page, string[]>();
-
-test.beforeEach(({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') seen.push(message.text());
-  });
-});
-
-test.afterEach(({ page }) => {
-  expect(problems.get(page), 'errors in the console').toEqual([]);
-});
+failOnConsoleProblems({ warnings: false });
 
 /** Opens the app from a blank tab with the clock stopped; the splash stays until the clock runs. */
 async function openSplash(page: Page) {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { getDailyQuote } from '../src/proverbs/day';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, path, stopClockAt } from './support';
+import { app, failOnConsoleProblems, path, stopClockAt } from './support';
 
 // The browser keeps the history entries of a visit across a reload; a new visit starts with the first
 // screen alone, and an entry of the earlier visit never brings back a screen that cannot stand.
@@ -15,20 +15,10 @@ const proverbOfTheDay = getDailyQuote({ now: () => start });
 // A proverb of the list other than the day's, so that its screen is not taken for the day's.
 const listed = quotelist.find((quote) => quote !== proverbOfTheDay)!;
 
-const problems = new WeakMap<Page, string[]>();
+const problemsOf = failOnConsoleProblems({ warnings: false });
 
 test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') seen.push(message.text());
-  });
   await stopClockAt(page, start);
-});
-
-test.afterEach(({ page }) => {
-  expect(problems.get(page), 'errors in the console').toEqual([]);
 });
 
 const bar = (page: Page, label: string) =>
@@ -176,7 +166,7 @@ test('in a tab that opened on the app, back on the first screen after a reload s
 }) => {
   await page.goto('/');
   const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => window.open('/'))]);
-  tab.on('pageerror', (error) => problems.get(page)!.push(error.message));
+  tab.on('pageerror', (error) => problemsOf(page).push(error.message));
   await splashGivesWay(tab);
   await goByBar(tab, 'Quiz', '/quizpage');
   await tab.getByRole('button', { name: 'About the developer' }).tap();

@@ -2,27 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, barButton, card, launchInto, path } from './support';
+import { app, barButton, card, failOnConsoleProblems, launchInto, path } from './support';
 
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search proverbs', exact: true });
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search proverbs' });
 const clearButton = (page: Page) => page.getByRole('button', { name: 'Clear search', exact: true });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
-const problems = new WeakMap<Page, string[]>();
-
-test.beforeEach(({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') seen.push(message.text());
-  });
-});
-
-test.afterEach(({ page }) => {
-  expect(problems.get(page), 'errors or warnings in the console').toEqual([]);
-});
+failOnConsoleProblems({ warnings: true });
 
 /** The proverbs whose cards are built, top to bottom. */
 async function cardsShown(page: Page): Promise<string[]> {

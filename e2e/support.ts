@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
 
@@ -67,4 +67,26 @@ export async function holdAppScript(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/**
+ * Fails every test of the file in whose page an uncaught error is thrown or an error is logged, or also a
+ * warning when `warnings` is set. The answer gives a test's list, for what other pages of the test report.
+ */
+export function failOnConsoleProblems({ warnings }: { warnings: boolean }): (page: Page) => string[] {
+  const problems = new WeakMap<Page, string[]>();
+  const kinds = warnings ? ['error', 'warning'] : ['error'];
+  test.beforeEach(({ page }) => {
+    const seen: string[] = [];
+    problems.set(page, seen);
+    page.on('pageerror', (error) => seen.push(error.message));
+    page.on('console', (message) => {
+      if (kinds.includes(message.type())) seen.push(message.text());
+    });
+  });
+  test.afterEach(({ page }) => {
+    const what = warnings ? 'errors or warnings in the console' : 'errors in the console';
+    expect(problems.get(page), what).toEqual([]);
+  });
+  return (page) => problems.get(page) ?? [];
 }
