@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { path } from './support';
+import { cardsShown, path } from './support';
 
 const LONGEST = quotelist[139];
 const SCREENSHOTS = 'e2e-output/screens';
@@ -23,14 +23,6 @@ async function launchInto(page: Page, label: 'Proverbs' | 'Favourites', reload =
   await expect.poll(() => path(page)).toBe('/dayquote');
   await barButton(page, label).tap();
   await expect.poll(() => path(page)).toBe(label === 'Proverbs' ? '/quotepage' : '/favpage');
-}
-
-/** The proverbs whose cards are on screen, top to bottom. */
-async function cardsShown(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return labels.filter((label) => quotelist.includes(label));
 }
 
 /** Brings a row of the proverb list into view; the list builds rows only near what is shown. */

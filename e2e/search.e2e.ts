@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, barButton, card, failOnConsoleProblems, launchInto, path } from './support';
+import { app, barButton, card, cardsShown, failOnConsoleProblems, launchInto, path } from './support';
 
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search proverbs', exact: true });
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search proverbs' });
@@ -10,14 +10,6 @@ const clearButton = (page: Page) => page.getByRole('button', { name: 'Clear sear
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 failOnConsoleProblems({ warnings: true });
-
-/** The proverbs whose cards are built, top to bottom. */
-async function cardsShown(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return labels.filter((label) => quotelist.includes(label));
-}
 
 /** Scrolls the list that holds the card down by most of its length. */
 async function scrollDown(page: Page, quote: string) {

@@ -90,3 +90,11 @@ export function failOnConsoleProblems({ warnings }: { warnings: boolean }): (pag
   });
   return (page) => problems.get(page) ?? [];
 }
+
+/** The proverbs whose cards are built, top to bottom. */
+export async function cardsShown(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => quotelist.includes(label));
+}
