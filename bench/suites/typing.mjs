@@ -2,7 +2,7 @@
 // app's plain field over the same 198 proverbs, which filters its plain list on every key. Both type the
 // same query, so every key leaves both lists with the same proverbs. A plain <input> alone on a page
 // is the floor of the field: what the browser itself needs to show a key.
-import { frame } from '../lib/report.mjs';
+import { frame, median } from '../lib/report.mjs';
 import { sleep } from '../lib/page.mjs';
 import { dayHeading } from './splash.mjs';
 
@@ -96,12 +96,6 @@ function watchTyping(kind) {
       }),
   });
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function typeInto(page, kind, keys, { record, miss }) {
   await page.evaluate(watchTyping, kind);
