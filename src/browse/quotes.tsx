@@ -104,6 +104,8 @@ export function useCardSizes(look: CardLook): CardSizes {
 /**
  * A proverb card. The card's own tap lies on a layer under its contents, so the heart and the share
  * button are its neighbours rather than buttons nested in a button, and a tap on them opens nothing.
+ * Only the heart follows the favourites: its parts that do not are memoised, so a tap on the heart
+ * redraws the heart and the few views around it.
  */
 export function ProverbCard({
   quote,
@@ -115,15 +117,9 @@ export function ProverbCard({
 }: CardProps & { look: CardLook; sizes: CardSizes }) {
   return (
     <View style={[styles.card, sizes.card]}>
-      <CardSurface label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
-      <View aria-hidden style={[styles.textBlock, sizes.textBlock]}>
-        <Text style={textStyles.cardText} numberOfLines={look.maxLines}>
-          {quote}
-        </Text>
-        <Text style={[textStyles.caption, sizes.caption]}>Qafar-af Rivovuv</Text>
-      </View>
+      <CardFace quote={quote} onTap={onTap} maxLines={look.maxLines} sizes={sizes} />
       <View style={[styles.rightColumn, sizes.rightColumn]}>
-        <View style={[styles.shape, sizes.shape]} />
+        <CardShape sizes={sizes} />
         <View style={[styles.strip, sizes.strip]}>
           <IconButton
             plain
@@ -132,12 +128,40 @@ export function ProverbCard({
             color={favourite ? look.heartColor : Colors.black}
             onPress={() => onToggleFavorite(quote)}
           />
-          <IconButton plain label="Share proverb" icon="share" onPress={() => void shareContent(quote)} />
+          <ShareButton quote={quote} />
         </View>
       </View>
     </View>
   );
 }
+
+/** The card's tap layer and its text. */
+const CardFace = memo(function CardFace({
+  quote,
+  onTap,
+  maxLines,
+  sizes,
+}: Pick<CardProps, 'quote' | 'onTap'> & { maxLines?: number; sizes: CardSizes }) {
+  return (
+    <>
+      <CardSurface label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
+      <View aria-hidden style={[styles.textBlock, sizes.textBlock]}>
+        <Text style={textStyles.cardText} numberOfLines={maxLines}>
+          {quote}
+        </Text>
+        <Text style={[textStyles.caption, sizes.caption]}>Qafar-af Rivovuv</Text>
+      </View>
+    </>
+  );
+});
+
+const CardShape = memo(function CardShape({ sizes }: { sizes: CardSizes }) {
+  return <View style={[styles.shape, sizes.shape]} />;
+});
+
+const ShareButton = memo(function ShareButton({ quote }: { quote: string }) {
+  return <IconButton plain label="Share proverb" icon="share" onPress={() => void shareContent(quote)} />;
+});
 
 const quoteCardLook: CardLook = {
   maxLines: 3,
