@@ -14,7 +14,7 @@ const clauses = new Set(answers.values());
 
 const prompt = (page: Page) => app(page).getByText(/_{15}\?$/);
 const dialog = (page: Page) => page.getByRole('dialog');
-const trophy = (page: Page) => dialog(page).locator('img[src*="trophy"]');
+const trophy = (page: Page) => dialog(page).getByRole('img', { name: 'Trophy', exact: true });
 const restart = (page: Page) => page.getByRole('button', { name: 'Restart quiz' });
 
 /** Launches with the browser's clock stopped, lets the splash give way, and opens the quiz from the bar. */

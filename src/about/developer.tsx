@@ -13,7 +13,7 @@ import {
 import { systemClock, type Clock } from '../platform/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { Colors, FontFamilies } from '../ui/components';
-import { DecorativeImage } from '../ui/decorative-image';
+import { DecorativeImage } from '../ui/image';
 import { roboto } from '../ui/fonts';
 import { Icon } from '../ui/icons';
 import { useAppNavigation } from '../ui/navigation';

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
-import { DecorativeImage } from '../ui/decorative-image';
+import { DecorativeImage } from '../ui/image';
 import type { RootStackParamList } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 

@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DecorativeImage } from '../ui/decorative-image';
+import { DecorativeImage } from '../ui/image';
 import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
 import { Screen } from '../ui/screen';

@@ -12,7 +12,7 @@ import {
 
 import { quotelist } from '../proverbs/quoteslist';
 import { Colors, textStyles } from '../ui/components';
-import { DecorativeImage } from '../ui/decorative-image';
+import { DecorativeImage } from '../ui/image';
 import { IconButton } from '../ui/icon-button';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';

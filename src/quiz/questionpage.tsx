@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
@@ -20,6 +19,7 @@ import { systemRandom, type RandomSource } from '../platform/random';
 import { systemTimers, type Timers } from '../platform/timers';
 import { Colors } from '../ui/components';
 import { IconButton } from '../ui/icon-button';
+import { LabelledImage } from '../ui/image';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
@@ -320,13 +320,7 @@ function ResultDialog({ title, color, trophy = false, message, action, onAction 
       <View style={styles.dialogContent}>
         {trophy && (
           <>
-            <Image
-              source={Images.trophy}
-              contentFit="contain"
-              style={styles.trophy}
-              accessible
-              accessibilityLabel="Trophy"
-            />
+            <LabelledImage source={Images.trophy} contentFit="contain" style={styles.trophy} label="Trophy" />
             <View style={{ height: 16 }} />
           </>
         )}

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Colors } from './components';
-import { DecorativeImage } from './decorative-image';
+import { DecorativeImage } from './image';
 import { Icon, type IconName } from './icons';
 import { MIN_TOUCH_TARGET, STANDARD_ICON_SIZE, SVG_ICON_SIZE } from './sizes';
 

@@ -8,3 +8,8 @@ export interface DecorativeImageProps {
   tintColor?: string;
   style: StyleProp<ImageStyle>;
 }
+
+/** A picture that says something: a screen reader announces it by its label. */
+export interface LabelledImageProps extends Omit<DecorativeImageProps, 'tintColor'> {
+  label: string;
+}

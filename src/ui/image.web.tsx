@@ -5,9 +5,12 @@ import {
   type ImageSourcePropType,
   type ImageStyle as PlainImageStyle,
   type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
 } from 'react-native';
 
-import type { DecorativeImageProps } from './decorative-image-props';
+import type { DecorativeImageProps, LabelledImageProps } from './image-props';
 
 const resizeModes: Record<ImageContentFit, ImageResizeMode> = {
   contain: 'contain',
@@ -18,7 +21,7 @@ const resizeModes: Record<ImageContentFit, ImageResizeMode> = {
 };
 
 /**
- * The web's decorative picture. A browser draws PNG, WebP and SVG itself, and react-native-web's Image
+ * The web's pictures. A browser draws PNG, WebP and SVG itself, and react-native-web's Image
  * tints through an SVG filter as expo-image does, so the web leaves expo-image, its code and its
  * mounting work out; phones keep expo-image, which draws their SVG icons.
  */
@@ -34,3 +37,17 @@ export function DecorativeImage({ source, contentFit, tintColor, style }: Decora
     />
   );
 }
+
+/**
+ * A named picture: one image with the label for a screen reader. react-native-web's Image would also
+ * give its inner <img> the label, so the name is the frame's and the picture inside is decorative.
+ */
+export function LabelledImage({ source, contentFit, style, label }: LabelledImageProps) {
+  return (
+    <View role="img" aria-label={label} style={style as StyleProp<ViewStyle>}>
+      <DecorativeImage source={source} contentFit={contentFit} style={fill.picture} />
+    </View>
+  );
+}
+
+const fill = StyleSheet.create({ picture: { width: '100%', height: '100%' } });

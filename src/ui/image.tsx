@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { DecorativeImageProps } from './decorative-image-props';
+import type { DecorativeImageProps, LabelledImageProps } from './image-props';
 
 /**
  * A picture that says nothing to a screen reader: the control around it carries the name, and the empty
@@ -16,5 +16,12 @@ export function DecorativeImage({ source, contentFit, tintColor, style }: Decora
       accessible={false}
       accessibilityLabel=""
     />
+  );
+}
+
+/** A named picture, announced by its label. */
+export function LabelledImage({ source, contentFit, style, label }: LabelledImageProps) {
+  return (
+    <Image source={source} contentFit={contentFit} style={style} accessible accessibilityLabel={label} />
   );
 }
