@@ -28,12 +28,15 @@ async function launchInto(page: Page, label: 'Proverbs' | 'Favourites', reload =
 /** Brings a row of the proverb list into view; the list builds rows only near what is shown. */
 async function scrollListTo(page: Page, entry: number) {
   await expect(async () => {
-    // The first card is never dropped from the list, so it leads to the list's scrolling box.
-    await card(page, quotelist[0]).evaluate((element, index) => {
-      let box = element.parentElement!;
-      while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
-      box.scrollTop = (index * (box.scrollHeight - 150)) / 198;
-    }, entry);
+    // Any card the list has mounted leads to its scrolling box.
+    await page
+      .getByRole('button', { name: 'Share proverb' })
+      .first()
+      .evaluate((element, index) => {
+        let box = element.parentElement!;
+        while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+        box.scrollTop = (index * (box.scrollHeight - 150)) / 198;
+      }, entry);
     await expect(card(page, quotelist[entry])).toBeVisible({ timeout: 1000 });
   }).toPass();
 }
@@ -178,6 +181,27 @@ test('list cards take their sizes from the screen, one row every 0.18 H + 0.05 W
     return { content: box.scrollHeight, shown: box.clientHeight };
   });
   expect(rows).toEqual({ content: 198 * 164 + 150, shown: 0.52 * 800 });
+});
+
+test('wherever the list is scrolled to, its cards stand in the page in the proverbs’ order', async ({
+  page,
+}) => {
+  await launchInto(page, 'Proverbs');
+  // Tab and a screen reader follow the page's order, not where the cards are drawn.
+  const entriesInPageOrder = () =>
+    page.evaluate((quotes) => {
+      const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'), (button) =>
+        button.getAttribute('aria-label'),
+      );
+      return labels.map((label) => quotes.indexOf(label!)).filter((entry) => entry >= 0);
+    }, quotelist);
+  for (const entry of [1, 2, 40, 90, 197, 150, 149, 60, 0]) {
+    await scrollListTo(page, entry);
+    await page.clock.runFor(200);
+    const entries = await entriesInPageOrder();
+    expect(entries).toContain(entry);
+    expect(entries).toEqual(entries.map((_, place) => entries[0] + place));
+  }
 });
 
 test('screens at 400 × 800 for a look', async ({ page }) => {

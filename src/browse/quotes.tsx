@@ -1,11 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
-  FlatList,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
   View,
-  type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +14,7 @@ import { DecorativeImage } from '../ui/image';
 import { IconButton } from '../ui/icon-button';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
+import { RecyclingList } from '../ui/recycling-list';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { useIsFavorite } from './favorites-holder';
@@ -207,6 +206,7 @@ export function QuotePage() {
   const sizes = useCardSizes(quoteCardLook);
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
+  const listHeight = 0.52 * height;
 
   // The three bands take 0.88 of the height and the bar 0.1, so the column always fits and needs no
   // scrolling of its own; a scrolling parent would also stop the list from building rows lazily.
@@ -221,28 +221,19 @@ export function QuotePage() {
           />
         </View>
         <SearchHeading title="Quotes" search={search} style={{ height: 0.08 * height }} />
-        <View style={{ height: 0.52 * height }}>
+        <View style={{ height: listHeight }}>
           {search.shown.length === 0 ? (
             <View style={styles.noMatch}>
               <Text style={textStyles.caption}>No proverbs match</Text>
             </View>
           ) : (
-            <FlatList
+            <RecyclingList
               key={search.listKey}
               data={search.shown}
-              keyExtractor={(quote) => quote}
-              renderItem={({ item }: ListRenderItemInfo<string>) => (
-                <QuoteListItem quote={item} onTap={onTap} sizes={sizes} />
-              )}
-              getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-              initialNumToRender={4}
-              // One row at a time, soon after the last, so a batch never holds a frame up. A window of
-              // two screens either side keeps few rows mounted: each update of the list walks every
-              // mounted row, and so does every tap's hit test.
-              maxToRenderPerBatch={1}
-              updateCellsBatchingPeriod={10}
-              windowSize={5}
-              ListFooterComponent={<View style={styles.footer} />}
+              rowHeight={rowHeight}
+              height={listHeight}
+              renderRow={(quote) => <QuoteListItem quote={quote} onTap={onTap} sizes={sizes} />}
+              footerHeight={LIST_FOOTER_HEIGHT}
             />
           )}
         </View>
@@ -257,7 +248,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   imageBand: { alignItems: 'center', justifyContent: 'center' },
   noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { height: LIST_FOOTER_HEIGHT },
   card: {
     flexDirection: 'row',
     pointerEvents: 'box-none',

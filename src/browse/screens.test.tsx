@@ -66,15 +66,12 @@ describe('the proverb list', () => {
     expect(card(quotelist[0])).toBeTruthy();
     expect(screen.queryByRole('button', { name: quotelist[197] })).toBeNull();
 
-    // Wherever the list is scrolled to, the row there is that entry, among its neighbours in order
-    // (the first four rows stay built wherever the list is).
+    // Wherever the list is scrolled to, the row there is that entry, among its neighbours in order.
     const { width, height } = Dimensions.get('window');
     for (const entry of [57, 139, 197]) {
       await scrollListTo(entry * quoteRowHeight(width, height));
       expect(card(quotelist[entry])).toBeTruthy();
-      const shown = proverbCards()
-        .map(labelOf)
-        .filter((quote) => quotelist.indexOf(quote) >= 4);
+      const shown = proverbCards().map(labelOf);
       const first = quotelist.indexOf(shown[0]);
       expect(shown).toEqual(quotelist.slice(first, first + shown.length));
     }

@@ -1,0 +1,75 @@
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+/** How soon the window grows by a row either side, after the list first shows. */
+const REACH_STEP_MS = 10;
+
+interface RecyclingListProps<Item> {
+  data: readonly Item[];
+  /** Every row is this tall, margins included. */
+  rowHeight: number;
+  /** The height of the list's box on screen. */
+  height: number;
+  /** Draws one row; the row is keyed by the list, so the element needs no key. */
+  renderRow: (item: Item) => ReactElement;
+  footerHeight: number;
+}
+
+/**
+ * The rows to mount: those in view and `reach` rows either side. At either end of the list the window
+ * keeps its length by reaching further the other way, so that scrolling to an end and back builds nothing.
+ */
+function rowWindow(count: number, firstInView: number, inView: number, reach: number) {
+  const length = Math.min(count, inView + 2 * reach);
+  const start = Math.min(Math.max(0, firstInView - reach), count - length);
+  return { start, end: start + length };
+}
+
+/**
+ * A scrolling list of rows of one height that keeps a screen of rows mounted either side of the ones in
+ * view. A row is keyed by its place modulo the most rows ever mounted, so the row that scrolls out of the
+ * window is handed the item that scrolls in: React gives the mounted row new props instead of building
+ * a row, and moves its node, so the page keeps the items' order for the keyboard and screen readers.
+ */
+export function RecyclingList<Item>({
+  data,
+  rowHeight,
+  height,
+  renderRow,
+  footerHeight,
+}: RecyclingListProps<Item>) {
+  const inView = Math.ceil(height / rowHeight) + 1;
+  const fullReach = inView;
+  const slots = inView + 2 * fullReach;
+  const [firstInView, setFirstInView] = useState(0);
+  // The first rows show at once; once they are laid out, the rest of the window grows a row either side
+  // at a time, so that opening the list builds no more than a screen in one go.
+  const [reach, setReach] = useState(0);
+  const startGrowing = useCallback(() => setReach((grown) => Math.max(grown, 1)), []);
+  useEffect(() => {
+    if (reach === 0 || reach >= fullReach) return;
+    const timer = setTimeout(() => setReach((grown) => grown + 1), REACH_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [reach, fullReach]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const row = Math.floor(event.nativeEvent.contentOffset.y / rowHeight);
+      setFirstInView(Math.min(Math.max(0, row), Math.max(0, data.length - 1)));
+    },
+    [rowHeight, data.length],
+  );
+
+  const { start, end } = rowWindow(data.length, firstInView, inView, reach);
+  const rows: ReactElement[] = [];
+  for (let index = start; index < end; index += 1) {
+    rows.push(<Fragment key={index % slots}>{renderRow(data[index])}</Fragment>);
+  }
+  return (
+    <ScrollView onLayout={startGrowing} onScroll={onScroll} scrollEventThrottle={16}>
+      <View style={{ height: start * rowHeight }} />
+      {rows}
+      <View style={{ height: (data.length - end) * rowHeight + footerHeight }} />
+    </ScrollView>
+  );
+}
