@@ -1,9 +1,6 @@
 import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-/** How soon the window grows by a row either side, after the list first shows. */
-const REACH_STEP_MS = 10;
-
 interface RecyclingListProps<Item> {
   data: readonly Item[];
   /** Every row is this tall, margins included. */
@@ -16,12 +13,13 @@ interface RecyclingListProps<Item> {
 }
 
 /**
- * The rows to mount: those in view and `reach` rows either side. At either end of the list the window
- * keeps its length by reaching further the other way, so that scrolling to an end and back builds nothing.
+ * The rows to mount: those in view and `extra` more, half of them above. At either end of the list the
+ * window keeps its length by reaching further the other way, so that scrolling to an end and back builds
+ * nothing.
  */
-function rowWindow(count: number, firstInView: number, inView: number, reach: number) {
-  const length = Math.min(count, inView + 2 * reach);
-  const start = Math.min(Math.max(0, firstInView - reach), count - length);
+function rowWindow(count: number, firstInView: number, inView: number, extra: number) {
+  const length = Math.min(count, inView + extra);
+  const start = Math.min(Math.max(0, firstInView - Math.floor(extra / 2)), count - length);
   return { start, end: start + length };
 }
 
@@ -39,18 +37,26 @@ export function RecyclingList<Item>({
   footerHeight,
 }: RecyclingListProps<Item>) {
   const inView = Math.ceil(height / rowHeight) + 1;
-  const fullReach = inView;
-  const slots = inView + 2 * fullReach;
+  // A screen of rows either side of the rows in view.
+  const fullExtra = 2 * inView;
+  const slots = inView + fullExtra;
   const [firstInView, setFirstInView] = useState(0);
-  // The first rows show at once; once they are laid out, the rest of the window grows a row either side
-  // at a time, so that opening the list builds no more than a screen in one go.
-  const [reach, setReach] = useState(0);
-  const startGrowing = useCallback(() => setReach((grown) => Math.max(grown, 1)), []);
+  // The rows in view show at once; once they are laid out, the window grows by one row a frame, so
+  // that no frame builds more than one card.
+  const [extra, setExtra] = useState(0);
+  const [laidOut, setLaidOut] = useState(false);
+  const startGrowing = useCallback(() => setLaidOut(true), []);
   useEffect(() => {
-    if (reach === 0 || reach >= fullReach) return;
-    const timer = setTimeout(() => setReach((grown) => grown + 1), REACH_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [reach, fullReach]);
+    if (!laidOut || extra >= fullExtra) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setExtra((grown) => grown + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [laidOut, extra, fullExtra]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -60,7 +66,7 @@ export function RecyclingList<Item>({
     [rowHeight, data.length],
   );
 
-  const { start, end } = rowWindow(data.length, firstInView, inView, reach);
+  const { start, end } = rowWindow(data.length, firstInView, inView, extra);
   const rows: ReactElement[] = [];
   for (let index = start; index < end; index += 1) {
     rows.push(<Fragment key={index % slots}>{renderRow(data[index])}</Fragment>);
