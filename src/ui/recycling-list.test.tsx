@@ -17,7 +17,7 @@ function Row({ label }: { label: string }) {
 
 /** Lets the window grow, one step after another, each step's update inside act. */
 async function grow() {
-  for (let step = 0; step < 20; step += 1) await act(() => jest.advanceTimersByTimeAsync(20));
+  for (let step = 0; step < 10; step += 1) await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
 const shownRows = () => screen.queryAllByText(/^Row \d+$/).map((row) => row.props.children as string);

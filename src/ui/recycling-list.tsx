@@ -1,6 +1,9 @@
 import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+/** How long the window waits between two rows it adds while it grows. */
+const GROWTH_STEP_MS = 50;
+
 interface RecyclingListProps<Item> {
   data: readonly Item[];
   /** Every row is this tall, margins included. */
@@ -41,21 +44,15 @@ export function RecyclingList<Item>({
   const fullExtra = 2 * inView;
   const slots = inView + fullExtra;
   const [firstInView, setFirstInView] = useState(0);
-  // The rows in view show at once; once they are laid out, the window grows by one row a frame, so
-  // that no frame builds more than one card.
+  // The rows in view show at once; once they are laid out, the window grows a row at a time, a few
+  // frames apart, so that opening the list builds no more than one card between two frames.
   const [extra, setExtra] = useState(0);
   const [laidOut, setLaidOut] = useState(false);
   const startGrowing = useCallback(() => setLaidOut(true), []);
   useEffect(() => {
     if (!laidOut || extra >= fullExtra) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setExtra((grown) => grown + 1));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setExtra((grown) => grown + 1), GROWTH_STEP_MS);
+    return () => clearTimeout(timer);
   }, [laidOut, extra, fullExtra]);
 
   const onScroll = useCallback(
