@@ -38,7 +38,6 @@ async function scrollListTo(offset: number) {
   // The events bubble from a card on show to the list that scrolls it.
   const scrollView = proverbCards()[0];
   const contentHeight = quotelist.length * quoteRowHeight(width, height) + 150;
-  fireEvent(scrollView, 'contentSizeChange', width, contentHeight);
   fireEvent.scroll(scrollView, {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
@@ -46,7 +45,7 @@ async function scrollListTo(offset: number) {
       layoutMeasurement: { width, height: 0.52 * height },
     },
   });
-  // The list builds new rows in batches, a little after the scroll.
+  // The list follows the scroll in a render of its own, after the event.
   await act(() => jest.advanceTimersByTimeAsync(100));
 }
 
