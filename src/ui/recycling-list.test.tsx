@@ -80,4 +80,26 @@ describe('a recycling list', () => {
     }
     expect(built).toHaveBeenCalledTimes(buildsSoFar);
   });
+
+  it('hands rows on while the window is still growing, and grows beyond its first rows only at rest', async () => {
+    const { list, scrollTo } = await showList();
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 250 } } });
+    const buildsSoFar = built.mock.calls.length;
+    await scrollTo(1000);
+    expect(shownRows()).toEqual(rowsFrom(10, 4));
+    expect(built).toHaveBeenCalledTimes(buildsSoFar);
+
+    // Its first three rows come even while the list moves.
+    for (let step = 0; step < 3; step += 1) await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(shownRows()).toEqual(rowsFrom(9, 7));
+    const buildsWithGrowth = built.mock.calls.length;
+    await scrollTo(1100);
+    expect(shownRows()).toEqual(rowsFrom(10, 7));
+    expect(built).toHaveBeenCalledTimes(buildsWithGrowth);
+
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(shownRows()).toEqual(rowsFrom(10, 7));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(shownRows()).toEqual(rowsFrom(9, 8));
+  });
 });
