@@ -41,6 +41,12 @@ async function expectOn(page, check, argument, missing) {
   });
 }
 
+// Playwright compiles its page-side helper, about 60 ms at 4 ×, at a page's first waitForFunction; each
+// journey has it done before its list is shown, so that it lands in none of the frames measured.
+function warmPlaywright(page) {
+  return page.waitForFunction(() => true);
+}
+
 async function quiet(page) {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -164,6 +170,7 @@ async function appJourney(bench, page, cdp, speed, { record, miss, wanted, note 
   await page.goto(`${bench.origins.app}/`);
   await page.getByText(dayHeading).waitFor({ timeout: 15_000 * speed });
   moves += 1;
+  await warmPlaywright(page);
 
   await page.evaluate(() => window.__bench.watchList('app'));
   await go('Proverbs', () => page.getByRole('heading', { name: 'Quotes' }).waitFor());
@@ -214,6 +221,7 @@ async function appJourney(bench, page, cdp, speed, { record, miss, wanted, note 
 
 async function blankJourney(bench, page, cdp, speed, { record, miss, note }) {
   await page.goto(`${bench.origins.blank}/`);
+  await warmPlaywright(page);
   await page.evaluate(() => window.__bench.watchList('blank'));
   await button(page, 'Row 1').waitFor({ timeout: 15_000 * speed });
   await recordSwipe(page, cdp, 'blank', record, {
