@@ -1,6 +1,7 @@
 // One fixed journey through every screen of the app, and the blank app's journey of as many navigations
 // between its two screens. Both swipe their list to its end by touch (frames), tap a row's button
-// (input to paint) and end with the JS heap.
+// (input to paint) and end with the JS heap. A plain <button> alone on a page is the floor of the taps:
+// what the browser itself needs to show one.
 import { frame } from '../lib/report.mjs';
 import { sleep } from '../lib/page.mjs';
 import { dayHeading } from './splash.mjs';
@@ -24,11 +25,17 @@ const figures = {
   heartFav: { label: 'Heart tap to paint, favourites', unit: 'ms' },
   quiz: { label: 'Quiz option tap to paint', unit: 'ms' },
   blankTap: { label: 'Row tap to paint, blank app', unit: 'ms' },
+  plainTap: { label: 'Tap to paint of a plain <button> alone on a page', unit: 'ms' },
   heapApp: { label: `JS heap after the journey (${navigations} navigations), app`, unit: 'bytes' },
   heapBlank: { label: `JS heap after ${navigations} navigations, blank app`, unit: 'bytes' },
 };
-const appFigures = Object.keys(figures).filter((key) => !/^blank|Blank$/.test(key));
 const blankFigures = Object.keys(figures).filter((key) => /^blank|Blank$/.test(key));
+const appFigures = Object.keys(figures).filter((key) => key !== 'plainTap' && !blankFigures.includes(key));
+
+// What the browser itself needs to show a tap: a button alone on a page that marks itself pressed.
+const plainButtonPage = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<button aria-pressed="false" style="margin: 40px; width: 200px; height: 120px"
+  onclick="this.setAttribute('aria-pressed', String(this.getAttribute('aria-pressed') !== 'true'))">Row 1</button>`;
 
 function button(page, label) {
   return page.getByRole('button', { name: label, exact: true });
@@ -252,6 +259,24 @@ async function blankJourney(bench, page, cdp, speed, { record, miss, note }) {
   record('heapBlank', await heapUsed(cdp));
 }
 
+async function plainTap(bench, page, { record, miss, note }) {
+  await page.route(`${bench.origins.static}/button`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: plainButtonPage }),
+  );
+  await page.goto(`${bench.origins.static}/button`);
+  await warmPlaywright(page);
+  try {
+    await quiet(page);
+    const box = await button(page, 'Row 1').boundingBox();
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const { value, source } = await timedTap(page, point, 'marked');
+    record('plainTap', value);
+    if (source !== 'event') note('plainTap', sourceNotes[source]);
+  } catch (error) {
+    miss('plainTap', error);
+  }
+}
+
 export default {
   name: 'journeys',
   figures,
@@ -263,8 +288,9 @@ export default {
         bench.attempt(blankFigures, speed, (page, cdp, hooks) =>
           blankJourney(bench, page, cdp, speed, hooks),
         ),
+      plain: () => bench.attempt(['plainTap'], speed, (page, cdp, hooks) => plainTap(bench, page, hooks)),
     };
-    for (const which of order(['app', 'blank'])) await journeys[which]();
+    for (const which of order(['app', 'blank', 'plain'])) await journeys[which]();
   },
   rows(table, { speeds }) {
     const atSlow = (speed, goal, meets) => (speed === 4 ? [goal, meets] : []);
@@ -286,6 +312,7 @@ export default {
     }
     for (const speed of speeds) {
       table.measured('blankTap', speed);
+      table.measured('plainTap', speed);
       for (const key of ['heartList', 'heartFav', 'quiz']) {
         table.measured(
           key,
