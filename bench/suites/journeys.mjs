@@ -127,6 +127,26 @@ async function timedTap(page, point, probe, argument) {
   );
 }
 
+// The centre of the last button in view that `query` names, or a failure that says what was missing.
+async function buttonInView(page, query, missing) {
+  const point = await page.evaluate((wanted) => window.__bench.buttonInView(wanted), query);
+  if (!point) throw new Error(missing);
+  return point;
+}
+
+// Times a tap on the point `find` gives and records it under `key`, or records why it could not be timed.
+async function recordTap(page, { record, miss, note }, key, find, probe, argument) {
+  try {
+    await quiet(page);
+    const point = await find();
+    const { value, source } = await timedTap(page, point, probe, argument ?? point.label);
+    record(key, value);
+    if (source !== 'event') note(key, sourceNotes[source]);
+  } catch (error) {
+    miss(key, error);
+  }
+}
+
 const sourceNotes = {
   under16: 'under Event Timing’s 16 ms threshold, timed from the lift to the frame after the change',
   late: 'changed after the events’ paint, timed from the lift to the frame after the change',
@@ -147,22 +167,9 @@ async function appJourney(bench, page, cdp, speed, { record, miss, wanted, note 
     moves += 1;
   };
   const tap = async (key, find, probe, argument) => {
-    if (!wanted(key)) return;
-    try {
-      await quiet(page);
-      const point = await find();
-      const { value, source } = await timedTap(page, point, probe, argument ?? point.label);
-      record(key, value);
-      if (source !== 'event') note(key, sourceNotes[source]);
-    } catch (error) {
-      miss(key, error);
-    }
+    if (wanted(key)) await recordTap(page, { record, miss, note }, key, find, probe, argument);
   };
-  const heart = async (label, where) => {
-    const point = await page.evaluate((name) => window.__bench.buttonInView({ label: name }), label);
-    if (!point) throw new Error(`no "${label}" heart in view on ${where}`);
-    return point;
-  };
+  const heart = (label, where) => buttonInView(page, { label }, `no "${label}" heart in view on ${where}`);
   const openCard = async (where) => {
     const card = await page.evaluate(() => window.__bench.cardInView());
     if (!card) throw new Error(`no card in view on ${where}`);
@@ -226,7 +233,8 @@ async function appJourney(bench, page, cdp, speed, { record, miss, wanted, note 
   record('heapApp', await heapUsed(cdp));
 }
 
-async function blankJourney(bench, page, cdp, speed, { record, miss, note }) {
+async function blankJourney(bench, page, cdp, speed, hooks) {
+  const { record } = hooks;
   await page.goto(`${bench.origins.blank}/`);
   await warmPlaywright(page);
   await page.evaluate(() => window.__bench.watchList('blank'));
@@ -236,16 +244,13 @@ async function blankJourney(bench, page, cdp, speed, { record, miss, note }) {
     gaps: 'blankSwipeGaps',
     loaf: 'blankSwipeLoaf',
   });
-  try {
-    await quiet(page);
-    const row = await page.evaluate(() => window.__bench.buttonInView({ pattern: '^Row \\d+$' }));
-    if (!row) throw new Error('no row in view at the end of the list');
-    const { value, source } = await timedTap(page, row, 'marked');
-    record('blankTap', value);
-    if (source !== 'event') note('blankTap', sourceNotes[source]);
-  } catch (error) {
-    miss('blankTap', error);
-  }
+  await recordTap(
+    page,
+    hooks,
+    'blankTap',
+    () => buttonInView(page, { pattern: '^Row \\d+$' }, 'no row in view at the end of the list'),
+    'marked',
+  );
   for (let moves = 1; moves < navigations; moves += 1) {
     if (moves % 2) {
       await button(page, 'One line').tap();
@@ -259,22 +264,19 @@ async function blankJourney(bench, page, cdp, speed, { record, miss, note }) {
   record('heapBlank', await heapUsed(cdp));
 }
 
-async function plainTap(bench, page, { record, miss, note }) {
+async function plainTap(bench, page, hooks) {
   await page.route(`${bench.origins.static}/button`, (route) =>
     route.fulfill({ contentType: 'text/html', body: plainButtonPage }),
   );
   await page.goto(`${bench.origins.static}/button`);
   await warmPlaywright(page);
-  try {
-    await quiet(page);
-    const box = await button(page, 'Row 1').boundingBox();
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const { value, source } = await timedTap(page, point, 'marked');
-    record('plainTap', value);
-    if (source !== 'event') note('plainTap', sourceNotes[source]);
-  } catch (error) {
-    miss('plainTap', error);
-  }
+  await recordTap(
+    page,
+    hooks,
+    'plainTap',
+    () => buttonInView(page, { label: 'Row 1' }, 'no plain button in view'),
+    'marked',
+  );
 }
 
 export default {
