@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -103,8 +103,8 @@ export function useCardSizes(look: CardLook): CardSizes {
 /**
  * A proverb card. The card's own tap lies on a layer under its contents, so the heart and the share
  * button are its neighbours rather than buttons nested in a button, and a tap on them opens nothing.
- * Only the heart follows the favourites: its parts that do not are memoised, so a tap on the heart
- * redraws the heart and the few views around it.
+ * Only the heart follows the favourites and only the face follows the proverb: a tap on the heart
+ * redraws the card's actions, and a list that hands the card another proverb redraws its face.
  */
 export function ProverbCard({
   quote,
@@ -114,25 +114,57 @@ export function ProverbCard({
   look,
   sizes,
 }: CardProps & { look: CardLook; sizes: CardSizes }) {
+  // A list hands a card a new proverb as it scrolls; the actions read it when tapped, so that only the
+  // face is drawn again.
+  const shown = useRef(quote);
+  useLayoutEffect(() => {
+    shown.current = quote;
+  }, [quote]);
+  const toggle = useCallback(() => onToggleFavorite(shown.current), [onToggleFavorite]);
+  const share = useCallback(() => void shareContent(shown.current), []);
   return (
     <View style={[styles.card, sizes.card]}>
       <CardFace quote={quote} onTap={onTap} maxLines={look.maxLines} sizes={sizes} />
-      <View style={[styles.rightColumn, sizes.rightColumn]}>
-        <CardShape sizes={sizes} />
-        <View style={[styles.strip, sizes.strip]}>
-          <IconButton
-            plain
-            label={heartLabel(favourite)}
-            icon={favourite ? 'favorite' : 'favorite-border'}
-            color={favourite ? look.heartColor : Colors.black}
-            onPress={() => onToggleFavorite(quote)}
-          />
-          <ShareButton quote={quote} />
-        </View>
-      </View>
+      <CardActions
+        favourite={favourite}
+        heartColor={look.heartColor}
+        onToggle={toggle}
+        onShare={share}
+        sizes={sizes}
+      />
     </View>
   );
 }
+
+const CardActions = memo(function CardActions({
+  favourite,
+  heartColor,
+  onToggle,
+  onShare,
+  sizes,
+}: {
+  favourite: boolean;
+  heartColor: string;
+  onToggle: () => void;
+  onShare: () => void;
+  sizes: CardSizes;
+}) {
+  return (
+    <View style={[styles.rightColumn, sizes.rightColumn]}>
+      <View style={[styles.shape, sizes.shape]} />
+      <View style={[styles.strip, sizes.strip]}>
+        <IconButton
+          plain
+          label={heartLabel(favourite)}
+          icon={favourite ? 'favorite' : 'favorite-border'}
+          color={favourite ? heartColor : Colors.black}
+          onPress={onToggle}
+        />
+        <IconButton plain label="Share proverb" icon="share" onPress={onShare} />
+      </View>
+    </View>
+  );
+});
 
 /** The card's tap layer and its text. */
 const CardFace = memo(function CardFace({
@@ -148,18 +180,14 @@ const CardFace = memo(function CardFace({
         <Text style={textStyles.cardText} numberOfLines={maxLines}>
           {quote}
         </Text>
-        <Text style={[textStyles.caption, sizes.caption]}>Qafar-af Rivovuv</Text>
+        <Caption sizes={sizes} />
       </View>
     </>
   );
 });
 
-const CardShape = memo(function CardShape({ sizes }: { sizes: CardSizes }) {
-  return <View style={[styles.shape, sizes.shape]} />;
-});
-
-const ShareButton = memo(function ShareButton({ quote }: { quote: string }) {
-  return <IconButton plain label="Share proverb" icon="share" onPress={() => void shareContent(quote)} />;
+const Caption = memo(function Caption({ sizes }: { sizes: CardSizes }) {
+  return <Text style={[textStyles.caption, sizes.caption]}>Qafar-af Rivovuv</Text>;
 });
 
 const quoteCardLook: CardLook = {
@@ -179,12 +207,13 @@ export const QuoteListItem = memo(function QuoteListItem({
   sizes,
 }: Pick<CardProps, 'quote' | 'onTap'> & { sizes: CardSizes }) {
   const [favourite, favorites] = useIsFavorite(quote);
+  const toggle = useCallback((text: string) => favorites.toggleFavorite(text), [favorites]);
   return (
     <ProverbCard
       quote={quote}
       favourite={favourite}
       onTap={onTap}
-      onToggleFavorite={(text) => favorites.toggleFavorite(text)}
+      onToggleFavorite={toggle}
       look={quoteCardLook}
       sizes={sizes}
     />

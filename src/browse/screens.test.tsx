@@ -78,11 +78,15 @@ describe('the proverb list', () => {
   });
 
   it('fills a heart at once and leaves the list where it was', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     const store = await renderBrowse('/quotepage');
     const { width, height } = Dimensions.get('window');
     await scrollListTo(40 * quoteRowHeight(width, height));
     const quote = quotelist[40];
     const rows = proverbCards();
+    // The card was handed on from an earlier proverb: its buttons act on the one it shows now.
+    fireEvent.press(within(cardOf(quote)).getByRole('button', { name: 'Share proverb' }));
+    expect(share).toHaveBeenCalledWith({ message: quote });
     expect(heartOf(quote)).toHaveAccessibleName('Add to favourites');
     expect(glyphOf(heartOf(quote))).toMatchObject({ name: 'favorite-border', color: Colors.black });
 
