@@ -290,6 +290,29 @@ for (const { button, level, rights, next } of doubleTaps) {
   });
 }
 
+test('a finger that comes down during the pause and lifts on the next question answers nothing', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await tap(page, true);
+  const option = app(page).getByRole('button', { name: (await optionLabels(page))[0], exact: true });
+  const box = (await option.boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  const touch = await page.context().newCDPSession(page);
+  await page.clock.runFor(PAUSE_MS - 100);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await page.clock.runFor(100);
+  await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await page.clock.runFor(PAUSE_MS);
+  expect((await optionLabels(page)).filter((label) => /, (Correct|Wrong)$/.test(label))).toEqual([]);
+  await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
+  await answer(page, 1, 1);
+  await expect(app(page).getByText('Correct: 2', { exact: true })).toBeVisible();
+});
+
 test('a level passed in one tab is not undone by an answer in another tab that opened it earlier', async ({
   page,
   context,

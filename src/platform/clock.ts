@@ -6,3 +6,12 @@ export interface Clock {
 export const systemClock = {
   now: () => new Date(),
 } satisfies Clock;
+
+/** Milliseconds from an arbitrary start on a clock that never steps back, for timing one tap after another. */
+export interface Stopwatch {
+  elapsedMs(): number;
+}
+
+export const systemStopwatch = {
+  elapsedMs: () => performance.now(),
+} satisfies Stopwatch;

@@ -1,4 +1,4 @@
-import { systemClock } from '../platform/clock';
+import { systemStopwatch } from '../platform/clock';
 import type { PreferencesStore } from '../platform/preferences';
 import { systemRandom } from '../platform/random';
 import { StoredValueTypeError } from '../platform/stored-value-type-error';
@@ -94,7 +94,7 @@ function openQuiz(
   const log = { info: jest.fn(), warn: jest.fn() };
   const engine = new QuizEngine({
     preferences: reachable ? async () => store : () => Promise.reject(new Error('no store here')),
-    clock: systemClock,
+    stopwatch: systemStopwatch,
     timers: systemTimers,
     random: systemRandom,
     log,
@@ -583,8 +583,28 @@ describe('QuizEngine, before and after its screen', () => {
   });
 });
 
-describe('QuizEngine, a double tap on a dialog’s button', () => {
+describe('QuizEngine, a press that began before its question showed', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+
+  it('takes no answer from a finger that came down during the pause, and the next press counts', async () => {
+    const quiz = openQuiz();
+    await quiz.settle();
+    quiz.tap(true);
+    await quiz.wait(QuizEngine.pauseMs - 20);
+    const fingerDown = performance.now();
+    await quiz.wait(20);
+    const { engine } = quiz;
+    expect(engine.currentQuestionIndex).toBe(1);
+    const position = engine.options.indexOf(engine.currentQuestion!.part2);
+
+    engine.checkAnswer(engine.options[position], position, fingerDown);
+    expect(engine.selectedOption).toBeNull();
+    expect(engine.score).toBe(1);
+
+    engine.checkAnswer(engine.options[position], position, performance.now());
+    expect(engine.selectedOption).toBe(position);
+    expect(engine.score).toBe(2);
+  });
 
   it.each([
     { button: 'Next Level', stored: 3, rights: 15, transition: (engine: QuizEngine) => engine.nextLevel() },
@@ -595,7 +615,7 @@ describe('QuizEngine, a double tap on a dialog’s button', () => {
     await quiz.settle();
     await quiz.playLevel(row.rights);
     row.transition(quiz.engine);
-    const drawn = Date.now();
+    const drawn = performance.now();
     const { engine } = quiz;
     const position = engine.options.indexOf(engine.currentQuestion!.part2);
 

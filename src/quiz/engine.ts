@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/clock';
+import type { Stopwatch } from '../platform/clock';
 import type { Log } from '../platform/log';
 import { ChangeNotifier } from '../platform/observable';
 import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
@@ -21,7 +21,7 @@ export interface QuizDialogs {
 
 export interface QuizServices {
   preferences: PreferencesProvider;
-  clock: Clock;
+  stopwatch: Stopwatch;
   timers: Timers;
   random: RandomSource;
   log: Log;
@@ -146,7 +146,7 @@ export class QuizEngine extends ChangeNotifier {
     this.#draws++;
     // The move of a pause still running belongs to the level before.
     this.#cancelPause();
-    this.#answersFrom = -Infinity;
+    this.#answersFrom = this.#services.stopwatch.elapsedMs();
     this.#levelQuotes = shuffle(this.#allQuotes, this.#services.random).slice(0, this.questionsPerLevel);
     this.#currentQuestionIndex = 0;
     this.#score = 0;
@@ -156,7 +156,7 @@ export class QuizEngine extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An option tapped; `pressBegan`, when known, is the clock's reading as the finger came down. */
+  /** An option tapped; `pressBegan`, when known, is the stopwatch's reading as the finger came down. */
   checkAnswer(text: string, position: number, pressBegan?: number): void {
     const question = this.currentQuestion;
     if (!this.#open || this.#selectedOption !== null || question === undefined) return;
@@ -285,7 +285,7 @@ export class QuizEngine extends ChangeNotifier {
 
   /** The first question of a level that a dialog's button drew takes no press from a double tap on it. */
   #afterDialogTap(): void {
-    this.#answersFrom = this.#services.clock.now().getTime() + QuizEngine.doubleTapMs;
+    this.#answersFrom = this.#services.stopwatch.elapsedMs() + QuizEngine.doubleTapMs;
   }
 
   #cancelPause(): void {
@@ -305,6 +305,8 @@ export class QuizEngine extends ChangeNotifier {
     }
     this.#currentQuestionIndex++;
     this.#selectedOption = null;
+    // A finger that came down during the pause lifts on an option of a question it never saw.
+    this.#answersFrom = this.#services.stopwatch.elapsedMs();
     this._updateOptions();
     this.notifyListeners();
   }

@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { systemClock, type Clock } from '../platform/clock';
+import { systemStopwatch, type Stopwatch } from '../platform/clock';
 import { consoleLog, type Log } from '../platform/log';
 import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
 import { systemRandom, type RandomSource } from '../platform/random';
@@ -35,7 +35,7 @@ const CARD_CLEARANCE = 16;
 
 interface QuoteQuizPageProps {
   preferences?: PreferencesProvider;
-  clock?: Clock;
+  stopwatch?: Stopwatch;
   timers?: Timers;
   random?: RandomSource;
   log?: Log;
@@ -43,7 +43,7 @@ interface QuoteQuizPageProps {
 
 export function QuoteQuizPage({
   preferences = sharedPreferences,
-  clock = systemClock,
+  stopwatch = systemStopwatch,
   timers = systemTimers,
   random = systemRandom,
   log = consoleLog,
@@ -62,7 +62,7 @@ export function QuoteQuizPage({
     };
     const engine: QuizEngine = new QuizEngine({
       preferences,
-      clock,
+      stopwatch,
       timers,
       random,
       log,
@@ -87,9 +87,10 @@ export function QuoteQuizPage({
 
   // Stable handlers let the memoised parts skip an answer that does not concern them.
   const restart = useCallback(() => quiz.restart(), [quiz]);
+  const press = usePressStart(stopwatch);
   const answer = useCallback(
-    (text: string, position: number, pressBegan?: number) => quiz.checkAnswer(text, position, pressBegan),
-    [quiz],
+    (text: string, position: number) => quiz.checkAnswer(text, position, press.take()),
+    [quiz, press],
   );
   const measureCard = useCallback(
     ({ nativeEvent: { layout } }: LayoutChangeEvent) => setCardBottom(layout.y + layout.height),
@@ -135,9 +136,9 @@ export function QuoteQuizPage({
           part1={question?.part1}
           onLayout={measureCard}
         />
-        <ScrollView style={styles.list} contentContainerStyle={optionsLead}>
+        <ScrollView style={styles.list} contentContainerStyle={optionsLead} onTouchStart={press.touchDown}>
           {quiz.options.map((option, index) =>
-            _buildOptionButton(option, index, question?.part2, selectedOption, answer, clock),
+            _buildOptionButton(option, index, question?.part2, selectedOption, press.pressIn, answer),
           )}
         </ScrollView>
         <Text style={styles.level}>Level: {quiz.currentLevel}</Text>
@@ -153,6 +154,32 @@ export function QuoteQuizPage({
         <View style={styles.barrier}>{dialog && <ResultDialog {...dialog} />}</View>
       </Modal>
     </Screen>
+  );
+}
+
+/**
+ * When the press on an option began. A touch counts from the moment it lands: the button under it
+ * starts its press a little later, which a button replaced by the next question in that time never
+ * does, and its successor starts one only as the finger lifts, on a question the user never saw.
+ */
+function usePressStart(stopwatch: Stopwatch) {
+  const began = useRef<number | undefined>(undefined);
+  return useMemo(
+    () => ({
+      touchDown: () => {
+        began.current = stopwatch.elapsedMs();
+      },
+      pressIn: () => {
+        began.current ??= stopwatch.elapsedMs();
+      },
+      /** The start of the press that ends now; the next press starts afresh. */
+      take: () => {
+        const at = began.current;
+        began.current = undefined;
+        return at;
+      },
+    }),
+    [stopwatch],
   );
 }
 
@@ -201,8 +228,8 @@ function _buildOptionButton(
   position: number,
   correct: string | undefined,
   selectedOption: number | null,
+  onPressIn: () => void,
   onAnswer: Answer,
-  clock: Clock,
 ) {
   return (
     <OptionButton
@@ -211,21 +238,21 @@ function _buildOptionButton(
       position={position}
       right={text === correct}
       selected={selectedOption === position}
+      onPressIn={onPressIn}
       onAnswer={onAnswer}
-      clock={clock}
     />
   );
 }
 
-type Answer = (text: string, position: number, pressBegan?: number) => void;
+type Answer = (text: string, position: number) => void;
 
 interface OptionButtonProps {
   text: string;
   position: number;
   right: boolean;
   selected: boolean;
+  onPressIn: () => void;
   onAnswer: Answer;
-  clock: Clock;
 }
 
 /** Memoised, so that an answer redraws only the button it was given on. */
@@ -234,25 +261,14 @@ const OptionButton = memo(function OptionButton({
   position,
   right,
   selected,
+  onPressIn,
   onAnswer,
-  clock,
 }: OptionButtonProps) {
-  // When the finger came down: the engine tells a new press from the end of a double tap by it.
-  const pressBegan = useRef<number | undefined>(undefined);
   const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
   const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
   // A plain touchable: the button shows no pressed state, so it need not redraw on the way down and up.
   return (
-    <TouchableWithoutFeedback
-      onPressIn={() => {
-        pressBegan.current = clock.now().getTime();
-      }}
-      onPress={() => {
-        const began = pressBegan.current;
-        pressBegan.current = undefined;
-        onAnswer(text, position, began);
-      }}
-    >
+    <TouchableWithoutFeedback onPressIn={onPressIn} onPress={() => onAnswer(text, position)}>
       <View
         role="button"
         aria-label={label}
