@@ -178,3 +178,55 @@ test('in a tab that opened on the app, back on the first screen after a reload s
   await expectDayQuote(tab);
   await expect(tab.getByRole('button', { name: 'About the developer' })).toHaveCount(0);
 });
+
+const leftBehind = [
+  {
+    what: 'a proverb the list opened, after the bar replaced the list',
+    leave: async (page: Page) => {
+      await launch(page);
+      await goByBar(page, 'Proverbs', '/quotepage');
+      await page.getByRole('button', { name: listed, exact: true }).tap();
+      await expect.poll(() => path(page)).toBe('/quote');
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe('/quotepage');
+      await goByBar(page, 'Favourites', '/favpage');
+    },
+    at: '/favpage',
+  },
+  {
+    what: 'the developer page, after the bar replaced the quiz',
+    leave: async (page: Page) => {
+      await openDeveloper(page);
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe('/quizpage');
+      await goByBar(page, 'Proverbs', '/quotepage');
+    },
+    at: '/quotepage',
+  },
+  {
+    what: 'a search closed by back',
+    leave: async (page: Page) => {
+      await launch(page);
+      await goByBar(page, 'Proverbs', '/quotepage');
+      await page.getByRole('button', { name: 'Search proverbs' }).tap();
+      await expect(page.getByRole('searchbox', { name: 'Search proverbs' })).toBeFocused();
+      await page.goBack();
+      await expect(page.getByRole('searchbox')).toHaveCount(0);
+    },
+    at: '/quotepage',
+  },
+];
+
+for (const { what, leave, at } of leftBehind) {
+  test(`forward brings back nothing of ${what}, and one back leaves the app`, async ({ page }) => {
+    await leave(page);
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await expect.poll(() => path(page)).toBe(at);
+    await expect(back(page)).toHaveCount(0);
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+}

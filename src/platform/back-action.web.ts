@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { currentEntry, dropEntry } from './history-ahead';
+
 // Marks the entry this hook added, so that it takes off only its own entry.
 const MARK = 'rivovuvBackAction';
 
@@ -27,6 +29,7 @@ export function useBackAction(active: boolean, onBack: () => void): () => Promis
   useEffect(() => {
     if (!active) return;
     window.history.pushState({ ...window.history.state, [MARK]: true }, '');
+    const entry = currentEntry();
     let popped = false;
     const onPopState = () => {
       // Coming back to the entry from a screen pushed on top is no back action here.
@@ -38,6 +41,7 @@ export function useBackAction(active: boolean, onBack: () => void): () => Promis
     return () => {
       window.removeEventListener('popstate', onPopState);
       if (!popped && ownEntryIsCurrent()) window.history.back();
+      dropEntry(entry);
     };
   }, [active, onBack]);
   return leave;

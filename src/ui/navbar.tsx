@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dropEntriesAhead } from '../platform/history-ahead';
 import { Colors } from './components';
 import { IconButton } from './icon-button';
 import type { IconName } from './icons';
@@ -55,7 +56,11 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         color={active ? Colors.BrandOrange : Colors.black}
         current={active}
         disabled={active}
-        onPress={() => navigation.replace(item.route, { from: item.route })}
+        onPress={() => {
+          // What lies ahead in the browser's history belonged to the screen the bar replaces.
+          dropEntriesAhead();
+          navigation.replace(item.route, { from: item.route });
+        }}
       />
     </View>
   );
