@@ -158,7 +158,7 @@ test('nine right answers fail the level; Escape leaves the quiz stalled until a 
   await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
 });
 
-test("the browser's back button closes a dialog and stays on the quiz; Retry redraws the level", async ({
+test("the browser's back button closes a dialog and stays on the quiz; Retry redraws the level; Forward brings back neither", async ({
   page,
 }) => {
   await openQuiz(page);
@@ -174,6 +174,12 @@ test("the browser's back button closes a dialog and stays on the quiz; Retry red
   await dialog(page).getByRole('button', { name: 'Retry' }).tap();
   await expect(dialog(page)).toHaveCount(0);
   await expectLevelStart(page, 1);
+
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(dialog(page)).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('passing level 10 completes the game, and Play Again starts over at level 1', async ({ page }) => {

@@ -120,6 +120,33 @@ test.describe('searching the proverb list', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test("a result's detail left by the browser's back, or by its own twice, returns to the results", async ({
+    page,
+  }) => {
+    const quote = quotelist[146];
+    await launchInto(page, 'Proverbs');
+    await openSearch(page);
+    await field(page).fill('maraaqa inkih');
+    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+
+    await card(page, quote).tap();
+    await expect.poll(() => path(page)).toBe('/quote');
+    await page.goBack();
+    await expect(field(page)).toHaveValue('maraaqa inkih');
+    for (let time = 0; time < 2; time++) {
+      await card(page, quote).tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect(field(page)).toHaveValue('maraaqa inkih');
+    }
+    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+
+    await page.goBack();
+    await expect(field(page)).toHaveCount(0);
+    await expect(card(page, quotelist[0])).toBeInViewport();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('a search closed by its own button leaves no history entry behind', async ({ page }) => {
     await launchInto(page, 'Proverbs');
     await openSearch(page);

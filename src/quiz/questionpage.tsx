@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useBackAction } from '../platform/back-action';
 import { systemStopwatch, type Stopwatch } from '../platform/clock';
 import { consoleLog, type Log } from '../platform/log';
 import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
@@ -83,7 +84,8 @@ export function QuoteQuizPage({
   }, [quiz]);
 
   const dismiss = useCallback(() => setDialog(null), []);
-  useBrowserBackCloses(dialog !== null, dismiss);
+  // The browser's back closes an open dialog rather than leaving the quiz.
+  useBackAction(dialog !== null, dismiss);
 
   // Stable handlers let the memoised parts skip an answer that does not concern them.
   const restart = useCallback(() => quiz.restart(), [quiz]);
@@ -349,28 +351,6 @@ function ResultDialog({ title, color, trophy = false, message, action, onAction 
       </View>
     </View>
   );
-}
-
-/**
- * On the web the browser's back button should close an open dialog, not leave the quiz. Opening one
- * adds a history entry with the same address and navigation record, so going back lands on the quiz's
- * own entry; closing it any other way takes that entry off again.
- */
-function useBrowserBackCloses(open: boolean, close: () => void) {
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web') return;
-    window.history.pushState(window.history.state, '');
-    let popped = false;
-    const onPopState = () => {
-      popped = true;
-      close();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      if (!popped) window.history.back();
-    };
-  }, [open, close]);
 }
 
 // Material's shadows for the resting heights 1 and 2.
