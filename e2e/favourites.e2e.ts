@@ -204,6 +204,23 @@ test('wherever the list is scrolled to, its cards stand in the page in the prove
   }
 });
 
+test('a list scrolled down keeps its place as the screen turns, and back', async ({ page }) => {
+  await launchInto(page, 'Proverbs');
+  await scrollListTo(page, 40);
+  await page.clock.runFor(200);
+  for (const viewport of [
+    { width: 800, height: 400 },
+    { width: 400, height: 800 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect(card(page, quotelist[40])).toBeInViewport();
+    const shown = await cardsShown(page);
+    expect(shown).toEqual(
+      quotelist.slice(quotelist.indexOf(shown[0]), quotelist.indexOf(shown[0]) + shown.length),
+    );
+  }
+});
+
 test('screens at 400 × 800 for a look', async ({ page }) => {
   await launchInto(page, 'Proverbs');
   await heart(page, quotelist[1]).tap();

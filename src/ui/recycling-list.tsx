@@ -1,4 +1,12 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** How long the window waits between two rows it adds while it grows. */
@@ -101,14 +109,26 @@ export function RecyclingList<Item>({
     return () => clearTimeout(timer);
   }, [laidOut, extra, fullExtra]);
 
+  const scroller = useRef<ScrollView>(null);
+  const scrolled = useRef({ offset: 0, rowHeight });
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       lastScrolled.current = Date.now();
+      scrolled.current = { offset: event.nativeEvent.contentOffset.y, rowHeight };
       const row = Math.floor(event.nativeEvent.contentOffset.y / rowHeight);
       setFirstInView(Math.min(Math.max(0, row), Math.max(0, data.length - 1)));
     },
     [rowHeight, data.length],
   );
+
+  // Rows of another height, as the screen turns: the same place of the list stays in view, where the
+  // old offset would now show rows the window does not hold.
+  useLayoutEffect(() => {
+    const { offset, rowHeight: before } = scrolled.current;
+    if (before === rowHeight) return;
+    scrolled.current = { offset: (offset * rowHeight) / before, rowHeight };
+    scroller.current?.scrollTo({ y: scrolled.current.offset, animated: false });
+  }, [rowHeight]);
 
   const { start, end } = rowWindow(data.length, firstInView, inView, extra);
   const [drawn, setDrawn] = useState(noSlots);
@@ -122,7 +142,7 @@ export function RecyclingList<Item>({
     rows.push(<Fragment key={slots.slotOf.get(index)}>{renderRow(data[index])}</Fragment>);
   }
   return (
-    <ScrollView onLayout={startGrowing} onScroll={onScroll} scrollEventThrottle={16}>
+    <ScrollView ref={scroller} onLayout={startGrowing} onScroll={onScroll} scrollEventThrottle={16}>
       <View style={{ height: start * rowHeight }} />
       {rows}
       <View style={{ height: (data.length - end) * rowHeight + footerHeight }} />
