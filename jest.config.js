@@ -8,6 +8,7 @@ const domainTests = [
   'src/browse/favorite.test.ts',
   'src/quiz/bank.test.ts',
   'src/quiz/engine.test.ts',
+  'src/platform/timers.test.ts',
   'app.config.test.ts',
 ].map((file) => `<rootDir>/${file}`);
 

@@ -73,6 +73,21 @@ test('left open across midnight, keeps the proverb until the 08:00 refresh', asy
   await expect(proverb(page, 0)).toBeVisible();
 });
 
+test('a phone asleep over 08:00 shows the new proverb as it wakes, and refreshes 24 hours after that', async ({
+  page,
+}) => {
+  await openDayQuoteAt(page, '2026-07-16T21:00:00+02:00');
+  await expect(proverb(page, 197)).toBeVisible();
+  // Asleep, the clock moves on and the page's timers do not.
+  await page.clock.setSystemTime(new Date('2026-07-17T09:30:00+02:00'));
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(proverb(page, 0)).toBeVisible();
+  await runUntil(page, '2026-07-18T09:29:59+02:00');
+  await expect(proverb(page, 0)).toBeVisible();
+  await runUntil(page, '2026-07-18T09:30:00+02:00');
+  await expect(proverb(page, 1)).toBeVisible();
+});
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function box(locator: ReturnType<Page['locator']>): Promise<Box> {

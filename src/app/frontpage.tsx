@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { splashShownForMs } from '../platform/splash-clock';
-import { systemTimers, type Timers } from '../platform/timers';
+import { systemTimers } from '../platform/system-timers';
+import type { Timers } from '../platform/timers';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';

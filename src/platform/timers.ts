@@ -7,13 +7,56 @@ export interface Timers {
   every(periodMs: number, callback: () => void): TimerHandle;
 }
 
-export const systemTimers = {
-  after(delayMs, callback) {
-    const id = setTimeout(callback, delayMs);
-    return { cancel: () => clearTimeout(id) };
-  },
-  every(periodMs, callback) {
-    const id = setInterval(callback, periodMs);
-    return { cancel: () => clearInterval(id) };
-  },
-} satisfies Timers;
+/** Tells the listener each time the app comes back to the screen; the answer stops the telling. */
+export type Wakes = (listener: () => void) => () => void;
+
+/**
+ * Timers on the event loop. A device asleep holds those back, though the time it slept counts: a timer
+ * keeps to its moment in the clock's time, and one whose moment passed meanwhile fires as the app wakes.
+ */
+export function wakingTimers(wakes: Wakes): Timers {
+  /**
+   * Runs the callback once at the instant `dueMs` (epoch milliseconds). Waking, the app fires it if
+   * its moment has passed, else counts what is left again, as the event loop did not count the sleep.
+   */
+  const at = (dueMs: number, callback: () => void): TimerHandle => {
+    let id: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      clearTimeout(id);
+      forget();
+    };
+    const fire = () => {
+      stop();
+      callback();
+    };
+    const arm = () => {
+      clearTimeout(id);
+      id = setTimeout(fire, Math.max(0, dueMs - Date.now()));
+    };
+    arm();
+    const forget = wakes(() => (Date.now() >= dueMs ? fire() : arm()));
+    return { cancel: stop };
+  };
+
+  return {
+    after: (delayMs, callback) => at(Date.now() + delayMs, callback),
+    // Ticks at whole periods from now; the ticks a sleep skipped come as one, on waking.
+    every(periodMs, callback) {
+      const start = Date.now();
+      let ticks = 0;
+      let next: TimerHandle;
+      const arm = () => {
+        ticks = Math.max(ticks + 1, Math.floor((Date.now() - start) / periodMs) + 1);
+        next = at(start + ticks * periodMs, () => {
+          arm();
+          callback();
+        });
+      };
+      arm();
+      return { cancel: () => next.cancel() };
+    },
+  };
+}
+
+/** Timers for code that runs where nothing sleeps: a test, a script. */
+export const eventLoopTimers = wakingTimers(() => () => {});

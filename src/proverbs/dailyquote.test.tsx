@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { systemTimers, type TimerHandle, type Timers } from '../platform/timers';
+import { systemTimers } from '../platform/system-timers';
+import type { TimerHandle, Timers } from '../platform/timers';
 import { FakeNotifications, TestReminder } from '../test/reminder';
 import type { RootStackParamList } from '../ui/navigation';
 import { DayQuote } from './dailyquote';

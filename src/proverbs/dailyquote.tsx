@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { systemClock, type Clock } from '../platform/clock';
-import { systemTimers, type Timers } from '../platform/timers';
+import { systemTimers } from '../platform/system-timers';
+import type { Timers } from '../platform/timers';
 import { Colors, textStyles } from '../ui/components';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';

@@ -1,5 +1,5 @@
 import { systemClock } from '../platform/clock';
-import { systemTimers } from '../platform/timers';
+import { eventLoopTimers } from '../platform/timers';
 import { local, runInTimeZone, type LocalTime } from '../test/time-zone';
 import { dayOfYear, getDailyQuote, REFRESH_PERIOD_MS, scheduleDailyQuoteUpdate } from './day';
 import { quotelist } from './quoteslist';
@@ -89,7 +89,7 @@ interface Refresh {
 function openAt(time: Date) {
   jest.setSystemTime(time);
   const refreshes: Refresh[] = [];
-  const handle = scheduleDailyQuoteUpdate(systemClock, systemTimers, (quote) =>
+  const handle = scheduleDailyQuoteUpdate(systemClock, eventLoopTimers, (quote) =>
     refreshes.push({ at: Date.now(), quote }),
   );
   return { refreshes, handle };
@@ -196,7 +196,7 @@ describe('cancelling the refresh', () => {
   it('from inside the first refresh arms no daily timer', () => {
     jest.setSystemTime(new Date(2026, 6, 17, 7, 59));
     const onRefresh = jest.fn(() => handle.cancel());
-    const handle = scheduleDailyQuoteUpdate(systemClock, systemTimers, onRefresh);
+    const handle = scheduleDailyQuoteUpdate(systemClock, eventLoopTimers, onRefresh);
     runUntil(Date.now() + 3 * REFRESH_PERIOD_MS);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);

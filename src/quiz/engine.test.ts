@@ -2,7 +2,7 @@ import { systemStopwatch } from '../platform/clock';
 import type { PreferencesStore } from '../platform/preferences';
 import { systemRandom } from '../platform/random';
 import { StoredValueTypeError } from '../platform/stored-value-type-error';
-import { systemTimers } from '../platform/timers';
+import { eventLoopTimers } from '../platform/timers';
 import { QuizEngine } from './engine';
 
 interface StoreBehaviour {
@@ -95,7 +95,7 @@ function openQuiz(
   const engine = new QuizEngine({
     preferences: reachable ? async () => store : () => Promise.reject(new Error('no store here')),
     stopwatch: systemStopwatch,
-    timers: systemTimers,
+    timers: eventLoopTimers,
     random: systemRandom,
     log,
     dialogs: {
