@@ -55,6 +55,19 @@ test('the bar leads to each main screen, and its marked item does nothing', asyn
   }
 });
 
+test("a tap anywhere in an item's quarter of the bar leads to its screen", async ({ page }) => {
+  await launch(page);
+  const bar = (await page.getByRole('navigation').boundingBox())!;
+  const quarter = bar.width / 4;
+  for (const [place, label] of [
+    [3, 'Quiz'],
+    [1, 'Proverbs'],
+  ] as const) {
+    await page.touchscreen.tap(bar.x + place * quarter + 4, bar.y + 4);
+    await expectOn(page, label);
+  }
+});
+
 const journeys: readonly (readonly Label[])[] = [
   [],
   ['Quiz'],

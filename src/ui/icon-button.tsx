@@ -22,6 +22,8 @@ type IconButtonProps = {
    * while it scrolls.
    */
   plain?: boolean;
+  /** The button takes the whole of the box it sits in, as an item of a bar does. */
+  fill?: boolean;
   /** For a screen that hands the focus back to the button. */
   ref?: Ref<View>;
 };
@@ -36,6 +38,7 @@ export function IconButton({
   disabled = false,
   current,
   plain = false,
+  fill = false,
   ref,
 }: IconButtonProps) {
   const drawn = <ButtonIcon icon={icon} size={size} color={color} />;
@@ -57,7 +60,7 @@ export function IconButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={styles.target}
+      style={[styles.target, fill && styles.fill]}
     >
       {drawn}
     </Pressable>
@@ -96,4 +99,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fill: { flexGrow: 1, alignSelf: 'stretch' },
 });

@@ -56,6 +56,7 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         color={active ? Colors.BrandOrange : Colors.black}
         current={active}
         disabled={active}
+        fill
         onPress={() => {
           // What lies ahead in the browser's history belonged to the screen the bar replaces.
           dropEntriesAhead();
