@@ -94,16 +94,19 @@ test.describe('searching the proverb list', () => {
     await expect(searchButton(page)).toBeFocused();
   });
 
-  test('Escape closes the search and shows the whole list at its top', async ({ page }) => {
-    await launchInto(page, 'Proverbs');
-    await openSearch(page);
-    await field(page).fill('kee');
-    await expect.poll(async () => (await cardsShown(page))[0]).toBe(matches('kee')[0]);
-    await scrollDown(page, matches('kee')[0]);
-    await page.keyboard.press('Escape');
-    await expect(field(page)).toHaveCount(0);
-    await expect(card(page, quotelist[0])).toBeInViewport();
-  });
+  for (const focused of ['the field', 'a result'] as const) {
+    test(`Escape closes the search from ${focused} and shows the whole list at its top`, async ({ page }) => {
+      await launchInto(page, 'Proverbs');
+      await openSearch(page);
+      await field(page).fill('kee');
+      await expect.poll(async () => (await cardsShown(page))[0]).toBe(matches('kee')[0]);
+      await scrollDown(page, matches('kee')[0]);
+      if (focused === 'a result') await card(page, (await cardsShown(page))[0]).focus();
+      await page.keyboard.press('Escape');
+      await expect(field(page)).toHaveCount(0);
+      await expect(card(page, quotelist[0])).toBeInViewport();
+    });
+  }
 
   test("the browser's back closes the search; back again leaves the app as before", async ({ page }) => {
     await launchInto(page, 'Proverbs');
@@ -131,6 +134,8 @@ test.describe('searching the proverb list', () => {
 
     await card(page, quote).tap();
     await expect.poll(() => path(page)).toBe('/quote');
+    // Escape on the detail leaves the search beneath it alone.
+    await page.keyboard.press('Escape');
     await page.goBack();
     await expect(field(page)).toHaveValue('maraaqa inkih');
     for (let time = 0; time < 2; time++) {

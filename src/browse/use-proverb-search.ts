@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useBackAction } from '../platform/back-action';
+import { useEscapeKey } from '../platform/escape-key';
 import { createProverbSearch } from './search-match';
 
 export interface ProverbSearchState {
@@ -35,9 +36,15 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
   const setQuery = useCallback((text: string) => startTransition(() => setQueryState(text)), []);
   const leave = useBackAction(searching, close);
 
+  const navigation = useNavigation();
+  // Escape closes the search from a result card too; a screen pushed over the list keeps its own.
+  const closeIfShown = useCallback(() => {
+    if (navigation.isFocused()) close();
+  }, [navigation, close]);
+  useEscapeKey(searching, closeIfShown);
+
   // Leaving by the bar replaces this screen: the search's own back step goes first, so the new screen
   // takes the screen's entry and the back button does what it did before the search.
-  const navigation = useNavigation();
   useEffect(() => {
     if (!searching) return;
     return navigation.addListener('beforeRemove', (event) => {
