@@ -266,6 +266,20 @@ test('the browser’s back action closes the full-screen photo back to the conta
   await expect.poll(() => path(page)).toBe('/quizpage');
 });
 
+test('by keyboard, the photo opens with Enter, takes the focus, closes with Escape and gives it back', async ({
+  page,
+}) => {
+  await openDeveloperFromQuiz(page);
+  await photo(page).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => path(page)).toBe('/photo');
+  await expect(fullScreen(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => path(page)).toBe('/developer');
+  await expect(fullScreen(page)).toHaveCount(0);
+  await expect(photo(page)).toBeFocused();
+});
+
 test('a second back while the photo plays its way back also closes the contact page', async ({ page }) => {
   const quiz = await openDeveloperFromQuiz(page);
   await photo(page).tap();

@@ -1,9 +1,18 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../platform/escape-key';
 import { Colors } from '../ui/components';
 import { DecorativeImage } from '../ui/image';
 import type { RootStackParamList } from '../ui/navigation';
@@ -40,6 +49,15 @@ export function FullScreenImage({ navigation, route }: Props) {
     width: side,
     height: side,
   };
+
+  // The photo takes the keyboard's focus, so that Enter or Escape closes it.
+  const closeButton = useRef<View>(null);
+  useEffect(() => closeButton.current?.focus(), []);
+  // Taps on a photo already on its way back close nothing more.
+  const close = useCallback(() => {
+    if (backs.current === 0) navigation.goBack();
+  }, [navigation]);
+  useEscapeKey(true, close);
 
   const [progress] = useState(() => new Animated.Value(0));
   // The back actions asked for since the photo began to close.
@@ -132,12 +150,10 @@ export function FullScreenImage({ navigation, route }: Props) {
 
   return (
     <Pressable
+      ref={closeButton}
       role="button"
       aria-label="Close the photo"
-      // Taps on a photo already on its way back close nothing more.
-      onPress={() => {
-        if (backs.current === 0) navigation.goBack();
-      }}
+      onPress={close}
       style={styles.screen}
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
