@@ -16,10 +16,11 @@ export type Wakes = (listener: () => void) => () => void;
  */
 export function wakingTimers(wakes: Wakes): Timers {
   /**
-   * Runs the callback once at the instant `dueMs` (epoch milliseconds). Waking, the app fires it if
-   * its moment has passed, else counts what is left again, as the event loop did not count the sleep.
+   * Runs the callback once `delayMs` from now. Waking, the app fires it if its moment has passed, else
+   * counts what is left again, as the event loop did not count the sleep.
    */
-  const at = (dueMs: number, callback: () => void): TimerHandle => {
+  const after = (delayMs: number, callback: () => void): TimerHandle => {
+    const dueMs = Date.now() + delayMs;
     let id: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
       clearTimeout(id);
@@ -29,17 +30,17 @@ export function wakingTimers(wakes: Wakes): Timers {
       stop();
       callback();
     };
-    const arm = () => {
+    const arm = (ms: number) => {
       clearTimeout(id);
-      id = setTimeout(fire, Math.max(0, dueMs - Date.now()));
+      id = setTimeout(fire, ms);
     };
-    arm();
-    const forget = wakes(() => (Date.now() >= dueMs ? fire() : arm()));
+    arm(delayMs);
+    const forget = wakes(() => (Date.now() >= dueMs ? fire() : arm(dueMs - Date.now())));
     return { cancel: stop };
   };
 
   return {
-    after: (delayMs, callback) => at(Date.now() + delayMs, callback),
+    after,
     // Ticks at whole periods from now; the ticks a sleep skipped come as one, on waking.
     every(periodMs, callback) {
       const start = Date.now();
@@ -47,7 +48,7 @@ export function wakingTimers(wakes: Wakes): Timers {
       let next: TimerHandle;
       const arm = () => {
         ticks = Math.max(ticks + 1, Math.floor((Date.now() - start) / periodMs) + 1);
-        next = at(start + ticks * periodMs, () => {
+        next = after(start + ticks * periodMs - Date.now(), () => {
           arm();
           callback();
         });
