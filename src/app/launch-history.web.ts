@@ -1,8 +1,4 @@
-/** The part of the Navigation API that tells where in the tab's history the page stands. */
-interface NavigationHistory {
-  currentEntry: { index: number } | null;
-  entries(): unknown[];
-}
+import { navigationHistory } from '../platform/navigation-history';
 
 /**
  * A launch always opens the splash, also when the browser reloads a deeper address, and the visit
@@ -11,7 +7,7 @@ interface NavigationHistory {
  */
 export function startVisitAtFirstScreen(): void {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
-  const navigation = (window as { navigation?: NavigationHistory }).navigation;
+  const navigation = navigationHistory();
   const first = navigation?.currentEntry?.index;
   if (navigation === undefined || first === undefined) return;
 

@@ -1,10 +1,4 @@
-/** The part of the Navigation API that lists the tab's history entries. */
-interface NavigationHistory {
-  currentEntry: { key: string; index: number } | null;
-  entries(): { key: string }[];
-}
-
-const navigationHistory = () => (window as { navigation?: NavigationHistory }).navigation;
+import { navigationHistory } from './navigation-history';
 
 // Entries that show nothing any more. The browser keeps an entry ahead of the current one until the
 // next push, so its Forward would bring back a screen the bar replaced or a dialog already closed.
