@@ -637,6 +637,30 @@ test('the keyboard alone walks the app: Tab to a control and Enter uses it', asy
   await expect.poll(() => path(page)).toBe('/quizpage');
 });
 
+const detailsLeft = [
+  ['Proverbs', '/quotepage', '/quote', 'its Back button', 'Back'],
+  ['Proverbs', '/quotepage', '/quote', 'the browser', 'browser'],
+  ['Favourites', '/favpage', '/favourite', 'its Back button', 'Back'],
+] as const;
+
+for (const [list, route, detail, by, leave] of detailsLeft) {
+  test(`back on ${route} from a detail left by ${by}, the card that opened it has the focus`, async ({
+    page,
+  }) => {
+    await openFromBar(page, list, route, { favoriteQuotes: [quotelist[0], quotelist[2]] });
+    const opened = button(page, quotelist[2]);
+    await pressEnterOn(page, opened);
+    await expect.poll(() => path(page)).toBe(detail);
+    if (leave === 'Back') await pressEnterOn(page, button(page, 'Back'));
+    else await page.goBack();
+    await expect.poll(() => path(page)).toBe(route);
+    await expect(opened).toBeFocused();
+    // The keyboard goes on from the card, to its own heart.
+    await page.keyboard.press('Tab');
+    await expect(opened.locator('..').getByRole('button', { name: 'Remove from favourites' })).toBeFocused();
+  });
+}
+
 const dialogKeys = [
   [
     'Level Failed',

@@ -118,12 +118,14 @@ test.describe('sharing without a share sheet', () => {
 
   test('copies the proverb and says "Copied" for a moment', async ({ page }) => {
     await launchInto(page, 'Proverbs');
-    await panel(page, quotelist[2]).getByRole('button', { name: 'Share proverb' }).tap();
+    // Some screen readers read out only a live region that was already in the page as its text came.
     const status = page.getByRole('status');
+    await expect(status).toHaveText('');
+    await panel(page, quotelist[2]).getByRole('button', { name: 'Share proverb' }).tap();
     await expect(status).toHaveText('Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(quotelist[2]);
     await page.clock.runFor(2000);
-    await expect(status).toHaveCount(0);
+    await expect(status).toHaveText('');
   });
 
   test('logs the failure and shows nothing when the browser can neither share nor copy', async ({ page }) => {
@@ -135,7 +137,7 @@ test.describe('sharing without a share sheet', () => {
     await launchInto(page, 'Proverbs');
     await panel(page, quotelist[0]).getByRole('button', { name: 'Share proverb' }).tap();
     await expect.poll(() => warnings).toEqual([expect.stringContaining('Could not share')]);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
     await expect(card(page, quotelist[0])).toBeVisible();
   });
 });

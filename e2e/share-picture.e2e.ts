@@ -133,7 +133,7 @@ test.describe('sharing a proverb as a picture', () => {
       expect(file.inMargins).toBe(0);
     }
     expect(fromList.files[0].centre).not.toBe(fromFavourites.files[0].centre);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
   });
 
   test('the longest proverb keeps clear of the margins', async ({ page }) => {
@@ -170,7 +170,7 @@ test.describe('sharing a proverb as a picture', () => {
     await card(page, quotelist[0]).tap();
     await pictureButton(page).tap();
     await expect.poll(async () => (await given(page)).length).toBe(1);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
     await expect(pictureButton(page)).toBeVisible();
     expect(warnings).toEqual([]);
   });
@@ -185,7 +185,7 @@ test.describe('sharing a proverb as a picture', () => {
     await card(page, quotelist[0]).tap();
     await pictureButton(page).tap();
     await expect.poll(() => warnings).toEqual([expect.stringContaining('Could not share the picture')]);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
     await expect(pictureButton(page)).toBeVisible();
   });
 });
@@ -222,7 +222,7 @@ test.describe('sharing a picture where the browser cannot share files', () => {
     await expect(status).toHaveText('Picture saved');
     expect(await given(page)).toEqual([]);
     await page.clock.runFor(2000);
-    await expect(status).toHaveCount(0);
+    await expect(status).toHaveText('');
   });
 
   test('downloads it in a browser without any share sheet', async ({ page }) => {

@@ -170,11 +170,6 @@ function Photo() {
     photo.current?.measureInWindow((x, y, width, height) => {
       // A second tap measures again after the first one has already opened the photo.
       if (!mounted.current || !navigation.isFocused()) return;
-      // Back from the photo, the keyboard's focus is where it was.
-      const returned = navigation.addListener('focus', () => {
-        returned();
-        photo.current?.focus();
-      });
       navigation.push('FullScreenImage', { from: { x, y, width, height } });
     });
   };

@@ -1,7 +1,8 @@
 import { NOTICE_MS } from './notice.web';
 import { systemShare } from './share.web';
 
-const toast = () => document.querySelector('[role="status"]');
+// The notice's live region stays in the page; an empty one shows nothing.
+const notice = () => document.querySelector('[role="status"]')?.textContent ?? '';
 
 function browserWith({
   share,
@@ -36,7 +37,7 @@ describe('the web share sheet', () => {
     await systemShare.share('Gadda kaxxa yab kaxxa abta');
     expect(share).toHaveBeenCalledWith({ text: 'Gadda kaxxa yab kaxxa abta' });
     expect(writeText).not.toHaveBeenCalled();
-    expect(toast()).toBeNull();
+    expect(notice()).toBe('');
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe('the web share sheet', () => {
     });
     await systemShare.share('a proverb');
     expect(writeText).not.toHaveBeenCalled();
-    expect(toast()).toBeNull();
+    expect(notice()).toBe('');
     expect(console.warn).not.toHaveBeenCalled();
   });
 
@@ -60,15 +61,15 @@ describe('the web share sheet', () => {
     const writeText = browserWith({ share, clipboard: true });
     await systemShare.share('a proverb');
     expect(writeText).toHaveBeenCalledWith('a proverb');
-    expect(toast()?.textContent).toBe('Copied');
+    expect(notice()).toBe('Copied');
     jest.advanceTimersByTime(NOTICE_MS);
-    expect(toast()).toBeNull();
+    expect(notice()).toBe('');
   });
 
   it('logs and shows nothing when the browser can neither share nor copy', async () => {
     browserWith({});
     await systemShare.share('a proverb');
-    expect(toast()).toBeNull();
+    expect(notice()).toBe('');
     expect(console.warn).toHaveBeenCalledWith('Could not share', expect.any(Error));
   });
 });

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusReturn } from '../platform/focus-return';
 import { NavBar } from './navbar';
 import type { MainRouteName } from './navigation';
 import { TopBar, type TopBarProps } from './top-bar';
@@ -19,8 +20,10 @@ interface ScreenProps {
 /** The frame of every screen: its bars and the safe areas, with the content in between. */
 export function Screen({ topBar, bottomBar, background, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const screen = useRef<View>(null);
+  useFocusReturn(screen);
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View ref={screen} style={[styles.screen, { backgroundColor: background }]}>
       {topBar ? <TopBar {...topBar} /> : <View style={{ height: insets.top }} />}
       <View
         style={[

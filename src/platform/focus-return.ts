@@ -1,0 +1,5 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** Phones' screen readers find their own place again when a screen comes back. */
+export function useFocusReturn(_screen: RefObject<View | null>): void {}

@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * When a screen comes back from under the one that covered it, the keyboard's focus returns to where it
+ * was on the screen, such as the card that opened a detail, rather than falling to the page's start.
+ */
+export function useFocusReturn(screen: RefObject<View | null>): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const node = screen.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let focused: HTMLElement | null = null;
+    const noteFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) focused = event.target;
+    };
+    node.addEventListener('focusin', noteFocus);
+    const stopListening = navigation.addListener('focus', () => {
+      const target = focused;
+      if (!target?.isConnected || !node.contains(target)) return;
+      const lost = document.activeElement;
+      // Whatever takes the focus on its own, the screen that came back included, keeps it.
+      if (lost && lost !== document.body && node.contains(lost)) return;
+      target.focus({ preventScroll: true });
+    });
+    return () => {
+      node.removeEventListener('focusin', noteFocus);
+      stopListening();
+    };
+  }, [navigation, screen]);
+}
