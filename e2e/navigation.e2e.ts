@@ -68,6 +68,25 @@ test("a tap anywhere in an item's quarter of the bar leads to its screen", async
   }
 });
 
+test('by keyboard, the screen a bar item opened gives the focus to its bar, and Tab goes on from there', async ({
+  page,
+}) => {
+  await launch(page);
+  const bar = page.getByRole('navigation');
+  await barButton(page, 'Favourites').focus();
+  await page.keyboard.press('Enter');
+  await expectOn(page, 'Favourites');
+  await expect(bar).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(barButton(page, 'Proverb of the day')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Search proverbs' })).toBeFocused();
+  // A tap leaves the focus to the page, as before.
+  await barButton(page, 'Quiz').tap();
+  await expectOn(page, 'Quiz');
+  await expect(bar).not.toBeFocused();
+});
+
 const journeys: readonly (readonly Label[])[] = [
   [],
   ['Quiz'],

@@ -30,3 +30,9 @@ export function useFocusReturn(screen: RefObject<View | null>): void {
     };
   }, [navigation, screen]);
 }
+
+/** Whether this view's element holds the focus as the keyboard gave it, not a tap or a click. */
+export function hasKeyboardFocus(view: View | null): boolean {
+  const element = view as unknown as Element | null;
+  return element !== null && document.activeElement === element && element.matches(':focus-visible');
+}

@@ -1,8 +1,9 @@
 import type { ImageSource } from 'expo-image';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hasKeyboardFocus } from '../platform/focus-return';
 import { dropEntriesAhead } from '../platform/history-ahead';
 import { Colors } from './components';
 import { IconButton } from './icon-button';
@@ -25,15 +26,30 @@ const items: readonly NavBarItem[] = [
 ];
 
 /**
+ * The screen a keyboard user opened from the bar: its own bar takes the focus, so that the user goes on
+ * from the bar rather than from the page's start. (The bar's item of the screen on show is disabled and
+ * cannot hold the focus.)
+ */
+let focusOnArrival: string | null = null;
+
+/**
  * The bottom bar of the four main screens; it replaces the screen so that they never stack up. It is
  * memoised so that a screen redrawn for a change of the favourites leaves the bar alone.
  */
 export const NavBar = memo(function NavBar({ currentRoute }: { currentRoute: string }) {
   const { height } = useScreenSize();
   const { bottom, left, right } = useSafeAreaInsets();
+  const bar = useRef<View>(null);
+  useEffect(() => {
+    if (focusOnArrival !== currentRoute) return;
+    focusOnArrival = null;
+    bar.current?.focus();
+  }, [currentRoute]);
   return (
     <View
+      ref={bar}
       role="navigation"
+      tabIndex={-1}
       style={[
         styles.bar,
         { height: height * 0.1 + bottom, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
@@ -48,9 +64,11 @@ export const NavBar = memo(function NavBar({ currentRoute }: { currentRoute: str
 
 function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
   const navigation = useAppNavigation();
+  const button = useRef<View>(null);
   return (
     <View style={styles.item}>
       <IconButton
+        ref={button}
         label={item.label}
         icon={item.icon}
         color={active ? Colors.BrandOrange : Colors.black}
@@ -60,6 +78,7 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         onPress={() => {
           // What lies ahead in the browser's history belonged to the screen the bar replaces.
           dropEntriesAhead();
+          if (hasKeyboardFocus(button.current)) focusOnArrival = item.route;
           navigation.replace(item.route, { from: item.route });
         }}
       />
