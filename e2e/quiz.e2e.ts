@@ -319,6 +319,35 @@ test('a finger that comes down during the pause and lifts on the next question a
   await expect(app(page).getByText('Correct: 2', { exact: true })).toBeVisible();
 });
 
+test('a touch beside the options during the pause leaves nothing behind: Enter on the next question answers it', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await tap(page, true);
+  const first = app(page).getByRole('button', { name: (await optionLabels(page))[0], exact: true });
+  const box = (await first.boundingBox())!;
+  // Far enough above the first option that the browser does not take the touch for one.
+  const beside = { x: box.x + box.width / 2, y: box.y - 40 };
+  const landsOn = await page.evaluate(({ x, y }) => {
+    const target = document.elementFromPoint(x, y);
+    const options = document.querySelector('[role="button"][aria-label$=", Correct"]')!.parentElement!;
+    return { option: !!target?.closest('[role="button"]'), list: !!target && target.contains(options) };
+  }, beside);
+  expect(landsOn, "the options' list beside its first option").toEqual({ option: false, list: true });
+
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [beside] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.runFor(PAUSE_MS);
+  await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
+
+  await app(page)
+    .getByRole('button', { name: (await optionLabels(page))[0], exact: true })
+    .focus();
+  await page.keyboard.press('Enter');
+  await expect(app(page).getByRole('button', { name: /, (Correct|Wrong)$/ })).toHaveCount(1);
+});
+
 test('a level passed in one tab is not undone by an answer in another tab that opened it earlier', async ({
   page,
   context,

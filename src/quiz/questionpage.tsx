@@ -139,7 +139,13 @@ export function QuoteQuizPage({
           part1={question?.part1}
           onLayout={measureCard}
         />
-        <ScrollView style={styles.list} contentContainerStyle={optionsLead} onTouchStart={press.touchDown}>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={optionsLead}
+          onTouchStart={press.touchDown}
+          onTouchEnd={press.touchUp}
+          onTouchCancel={press.touchUp}
+        >
           {quiz.options.map((option, index) =>
             _buildOptionButton(option, index, question?.part2, selectedOption, press.pressIn, answer),
           )}
@@ -161,24 +167,39 @@ export function QuoteQuizPage({
 }
 
 /**
+ * The longest a touch's own press comes after the finger lifts; a touch that lifted longer ago than this
+ * before a press was none of it (a scroll, or a tap beside the options).
+ */
+const PRESS_AFTER_LIFT_MS = 300;
+
+/**
  * When the press on an option began. A touch counts from the moment it lands: the button under it
  * starts its press a little later, which a button replaced by the next question in that time never
- * does, and its successor starts one only as the finger lifts, on a question the user never saw.
+ * does, and its successor starts one only as the finger lifts, on a question the user never saw. A
+ * press of the keyboard or of a screen reader has no touch of its own and counts from its own start.
  */
 function usePressStart(stopwatch: Stopwatch) {
-  const began = useRef<number | undefined>(undefined);
+  const touch = useRef<{ downAt: number; upAt?: number } | undefined>(undefined);
+  const pressedAt = useRef<number | undefined>(undefined);
   return useMemo(
     () => ({
       touchDown: () => {
-        began.current = stopwatch.elapsedMs();
+        touch.current = { downAt: stopwatch.elapsedMs() };
+      },
+      touchUp: () => {
+        if (touch.current) touch.current.upAt ??= stopwatch.elapsedMs();
       },
       pressIn: () => {
-        began.current ??= stopwatch.elapsedMs();
+        pressedAt.current = stopwatch.elapsedMs();
       },
       /** The start of the press that ends now; the next press starts afresh. */
       take: () => {
-        const at = began.current;
-        began.current = undefined;
+        const now = stopwatch.elapsedMs();
+        const { downAt, upAt } = touch.current ?? {};
+        const ownTouch = downAt !== undefined && (upAt === undefined || now - upAt <= PRESS_AFTER_LIFT_MS);
+        const at = ownTouch ? downAt : pressedAt.current;
+        touch.current = undefined;
+        pressedAt.current = undefined;
         return at;
       },
     }),
