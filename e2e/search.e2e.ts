@@ -152,6 +152,22 @@ test.describe('searching the proverb list', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test("back from a result's detail leaves the field without the focus, so no phone's keyboard comes up", async ({
+    page,
+  }) => {
+    const quote = quotelist[146];
+    await launchInto(page, 'Proverbs');
+    await openSearch(page);
+    await field(page).fill('maraaqa inkih');
+    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+    // Some phones' browsers leave the focus where it was when a button is tapped.
+    await card(page, quote).evaluate((element: HTMLElement) => element.click());
+    await expect.poll(() => path(page)).toBe('/quote');
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(field(page)).toHaveValue('maraaqa inkih');
+    await expect(field(page)).not.toBeFocused();
+  });
+
   test('a search closed by its own button leaves no history entry behind', async ({ page }) => {
     await launchInto(page, 'Proverbs');
     await openSearch(page);

@@ -18,7 +18,8 @@ export function useFocusReturn(screen: RefObject<View | null>): void {
     node.addEventListener('focusin', noteFocus);
     const stopListening = navigation.addListener('focus', () => {
       const target = focused;
-      if (!target?.isConnected || !node.contains(target)) return;
+      // A text field given the focus again would bring a phone's keyboard up unasked.
+      if (!target?.isConnected || !node.contains(target) || target.matches('input, textarea')) return;
       const lost = document.activeElement;
       // Whatever takes the focus on its own, the screen that came back included, keeps it.
       if (lost && lost !== document.body && node.contains(lost)) return;
