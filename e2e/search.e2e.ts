@@ -36,6 +36,16 @@ async function expectResults(page: Page, expected: readonly string[]) {
   }).toPass({ timeout: 5000 });
 }
 
+/** Searches the proverb list for words that only one proverb holds, and returns that proverb. */
+async function searchForOne(page: Page) {
+  const quote = quotelist[146];
+  await launchInto(page, 'Proverbs');
+  await openSearch(page);
+  await field(page).fill('maraaqa inkih');
+  await expect.poll(() => cardsShown(page)).toEqual([quote]);
+  return quote;
+}
+
 const matches = (...words: string[]) =>
   quotelist.filter((quote) => words.every((word) => quote.toLowerCase().includes(word)));
 
@@ -61,11 +71,7 @@ test.describe('searching the proverb list', () => {
   });
 
   test('the cards of the results keep their hearts and open their detail', async ({ page }) => {
-    const quote = quotelist[146];
-    await launchInto(page, 'Proverbs');
-    await openSearch(page);
-    await field(page).fill('maraaqa inkih');
-    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+    const quote = await searchForOne(page);
     const panel = card(page, quote).locator('..');
     await panel.getByRole('button', { name: 'Add to favourites' }).tap();
     await expect(panel.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
@@ -126,11 +132,7 @@ test.describe('searching the proverb list', () => {
   test("a result's detail left by the browser's back, or by its own twice, returns to the results", async ({
     page,
   }) => {
-    const quote = quotelist[146];
-    await launchInto(page, 'Proverbs');
-    await openSearch(page);
-    await field(page).fill('maraaqa inkih');
-    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+    const quote = await searchForOne(page);
 
     await card(page, quote).tap();
     await expect.poll(() => path(page)).toBe('/quote');
@@ -155,11 +157,7 @@ test.describe('searching the proverb list', () => {
   test("back from a result's detail leaves the field without the focus, so no phone's keyboard comes up", async ({
     page,
   }) => {
-    const quote = quotelist[146];
-    await launchInto(page, 'Proverbs');
-    await openSearch(page);
-    await field(page).fill('maraaqa inkih');
-    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+    const quote = await searchForOne(page);
     // Some phones' browsers leave the focus where it was when a button is tapped.
     await card(page, quote).evaluate((element: HTMLElement) => element.click());
     await expect.poll(() => path(page)).toBe('/quote');
