@@ -50,6 +50,11 @@ export function FullScreenImage({ navigation, route }: Props) {
     height: side,
   };
 
+  const [progress] = useState(() => new Animated.Value(0));
+  // The back actions asked for since the photo began to close.
+  const backs = useRef(0);
+  const mayGo = useRef(false);
+
   // The photo takes the keyboard's focus, so that Enter or Escape closes it.
   const closeButton = useRef<View>(null);
   useEffect(() => closeButton.current?.focus(), []);
@@ -58,11 +63,6 @@ export function FullScreenImage({ navigation, route }: Props) {
     if (backs.current === 0) navigation.goBack();
   }, [navigation]);
   useEscapeKey(true, close);
-
-  const [progress] = useState(() => new Animated.Value(0));
-  // The back actions asked for since the photo began to close.
-  const backs = useRef(0);
-  const mayGo = useRef(false);
 
   useEffect(() => {
     Animated.timing(progress, {

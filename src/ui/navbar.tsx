@@ -30,7 +30,7 @@ const items: readonly NavBarItem[] = [
  * from the bar rather than from the page's start. (The bar's item of the screen on show is disabled and
  * cannot hold the focus.)
  */
-let focusOnArrival: string | null = null;
+let focusOnArrival: MainRouteName | null = null;
 
 /**
  * The bottom bar of the four main screens; it replaces the screen so that they never stack up. It is
