@@ -73,6 +73,15 @@ test('left open across midnight, keeps the proverb until the 08:00 refresh', asy
   await expect(proverb(page, 0)).toBeVisible();
 });
 
+test('launched in the last seconds of a day, shows the new day’s proverb once the splash gives way', async ({
+  page,
+}) => {
+  // Summer time: the day's number turns at 01:00.
+  await openDayQuoteAt(page, '2026-07-17T00:59:58+02:00');
+  await expect(proverb(page, 0)).toBeVisible();
+  await expect(proverb(page, 197)).toHaveCount(0);
+});
+
 test('a phone asleep over 08:00 shows the new proverb as it wakes, and refreshes 24 hours after that', async ({
   page,
 }) => {

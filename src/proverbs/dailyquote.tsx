@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +30,13 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
     const timer = scheduleDailyQuoteUpdate(clock, timers, setDailyQuote);
     return () => timer.cancel();
   }, [clock, timers]);
+
+  // The screen is built, hidden, while the splash shows, and midnight may pass before it is shown.
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('focus', () => setDailyQuote(getDailyQuote(clock))),
+    [navigation, clock],
+  );
 
   return (
     <Screen bottomBar="/dayquote">
