@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
-import { cardsShown, path } from './support';
+import { cardsShown, launchInto as launchWithFavourites, path } from './support';
 
 const LONGEST = quotelist[139];
 const SCREENSHOTS = 'e2e-output/screens';
@@ -263,4 +263,63 @@ test('favourites added in two tabs are all kept, and one added in the other tab 
     await launchInto(tab, 'Favourites', true);
     await expect.poll(() => cardsShown(tab)).toEqual([a, b]);
   }
+});
+
+test.describe('a double tap', () => {
+  const stored = (page: Page) => page.evaluate(() => localStorage.getItem('rivovuv:favoriteQuotes'));
+  // The list under a detail screen is hidden from the accessibility tree.
+  const detailHeart = (page: Page) => page.getByRole('button', { name: /favourites$/ });
+  const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+  /** Scrolls the list until a card lies under the point. */
+  async function scrollCardUnder(page: Page, x: number, y: number) {
+    await expect(async () => {
+      const under = await page.evaluate(
+        ([px, py]) =>
+          document.elementFromPoint(px, py)?.closest('[role=button]')?.getAttribute('aria-label') ?? null,
+        [x, y],
+      );
+      if (!under || !quotelist.includes(under)) {
+        await page.mouse.wheel(0, 40);
+        throw new Error('no card under the point yet');
+      }
+    }).toPass({ timeout: 10_000 });
+  }
+
+  for (const label of ['Proverbs', 'Favourites'] as const) {
+    test(`on a card of ${label} opens its detail and presses nothing the detail puts under the finger`, async ({
+      page,
+    }) => {
+      await launchWithFavourites(page, label, quotelist.slice(0, 8));
+      // Where the detail screen draws its heart.
+      await card(page, quotelist[0]).tap();
+      const box = (await detailHeart(page).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await back(page).tap();
+      await scrollCardUnder(page, x, y);
+      const before = await stored(page);
+
+      await page.touchscreen.tap(x, y);
+      await expect(back(page)).toBeVisible();
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(500);
+      expect(await stored(page)).toBe(before);
+      const heartBefore = await detailHeart(page).getAttribute('aria-label');
+
+      // A tap of its own, a moment later, is the user's.
+      await page.touchscreen.tap(x, y);
+      await expect(detailHeart(page)).not.toHaveAccessibleName(heartBefore!);
+    });
+  }
+
+  test('on a heart of the favourites screen takes only that card away', async ({ page }) => {
+    await launchWithFavourites(page, 'Favourites', quotelist.slice(0, 4));
+    const box = (await heart(page, quotelist[0]).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await expect(card(page, quotelist[0])).toHaveCount(0);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(500);
+    await expect.poll(() => cardsShown(page)).toEqual(quotelist.slice(1, 4));
+  });
 });

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
+import { DOUBLE_TAP_MS } from '../src/ui/double-tap';
 import { app, barButton, card, cardsShown, failOnConsoleProblems, launchInto, path } from './support';
 
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search proverbs', exact: true });
@@ -19,6 +20,12 @@ async function scrollDown(page: Page, quote: string) {
     box.scrollTop = box.scrollHeight / 2;
   });
   await expect(card(page, quote)).not.toBeInViewport();
+}
+
+/** Closes the search by its button, which sits where the search button was: a tap there at once would be a double tap. */
+async function clearSearch(page: Page) {
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  await clearButton(page).tap();
 }
 
 async function openSearch(page: Page) {
@@ -93,7 +100,7 @@ test.describe('searching the proverb list', () => {
     await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
     expect(await cardsShown(page)).toEqual([]);
 
-    await clearButton(page).tap();
+    await clearSearch(page);
     await expect(field(page)).toHaveCount(0);
     await expect(heading(page, 'Quotes')).toBeVisible();
     await expect(card(page, quotelist[0])).toBeInViewport();
@@ -154,6 +161,22 @@ test.describe('searching the proverb list', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test("Forward onto a result's detail again keeps the results under it", async ({ page }) => {
+    const quote = await searchForOne(page);
+    await card(page, quote).tap();
+    await expect.poll(() => path(page)).toBe('/quote');
+    await page.goBack();
+    await expect(field(page)).toHaveValue('maraaqa inkih');
+
+    await page.goForward();
+    await expect.poll(() => path(page)).toBe('/quote');
+    await page.goBack();
+    await expect(field(page)).toHaveValue('maraaqa inkih');
+    await expect.poll(() => cardsShown(page)).toEqual([quote]);
+    await page.goBack();
+    await expect(field(page)).toHaveCount(0);
+  });
+
   test("back from a result's detail leaves the field without the focus, so no phone's keyboard comes up", async ({
     page,
   }) => {
@@ -169,7 +192,8 @@ test.describe('searching the proverb list', () => {
   test('a search closed by its own button leaves no history entry behind', async ({ page }) => {
     await launchInto(page, 'Proverbs');
     await openSearch(page);
-    await clearButton(page).tap();
+    await clearSearch(page);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await openSearch(page);
     await page.keyboard.press('Escape');
     await expect(field(page)).toHaveCount(0);
@@ -210,12 +234,54 @@ test.describe('searching the favourites', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test('a favourite removed from results scrolled down leaves the others where they were', async ({
+    page,
+  }) => {
+    const results = matches('kee');
+    await launchInto(page, 'Favourites', results);
+    await openSearch(page);
+    await field(page).fill('kee');
+    await expectResults(page, results);
+    await scrollDown(page, results[0]);
+    // A card in view, so that tapping its heart scrolls nothing.
+    const removed = await page.evaluate(
+      () => document.elementFromPoint(120, 560)?.closest('[role=button]')?.getAttribute('aria-label') ?? '',
+    );
+    expect(results).toContain(removed);
+
+    await card(page, removed).locator('..').getByRole('button', { name: 'Remove from favourites' }).tap();
+    await expect(card(page, removed)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(card(page, results[0])).not.toBeInViewport();
+  });
+
   test('searching with no favourites still says there are none', async ({ page }) => {
     await launchInto(page, 'Favourites');
     await openSearch(page);
     await expect(app(page).getByText('No favorites here', { exact: true })).toBeVisible();
     await field(page).fill('gaali');
     await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('a double tap', () => {
+  test('on the search button leaves the search open, and on its clear button leaves it closed', async ({
+    page,
+  }) => {
+    await launchInto(page, 'Proverbs');
+    const box = (await searchButton(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await expect(clearButton(page)).toBeVisible();
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await expect(field(page)).toBeVisible();
+
+    await page.touchscreen.tap(x, y);
+    await expect(searchButton(page)).toBeVisible();
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await expect(field(page)).toHaveCount(0);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 
 import { quotelist } from '../proverbs/quoteslist';
 import { Colors, textStyles } from '../ui/components';
+import { useAimedPress } from '../ui/double-tap';
 import { DecorativeImage } from '../ui/image';
 import { IconButton } from '../ui/icon-button';
 import { useAppNavigation } from '../ui/navigation';
@@ -61,8 +62,9 @@ function CardSurface({
   onPress: () => void;
   style: StyleProp<ViewStyle>;
 }) {
+  const press = useAimedPress(label, onPress);
   return (
-    <TouchableWithoutFeedback onPress={onPress}>
+    <TouchableWithoutFeedback onPress={press}>
       <View role="button" aria-label={label} style={style} />
     </TouchableWithoutFeedback>
   );

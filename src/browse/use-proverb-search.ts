@@ -11,8 +11,9 @@ export interface ProverbSearchState {
   /** The proverbs to show: those that match while searching, all of them otherwise. */
   shown: readonly string[];
   /**
-   * Changes with every new set of rows, so that the list starts again at its top with a few rows; a
-   * key that leaves the rows as they were leaves the list alone.
+   * Changes when the query gives other rows, so that the list starts again at its top with a few rows.
+   * A query that leaves the rows as they were, or a change of the proverbs themselves (a favourite
+   * removed), leaves the list where it is.
    */
   listKey: string;
   open(): void;
@@ -55,6 +56,19 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
     });
   }, [navigation, searching, leave]);
 
-  const listKey = useMemo(() => (query === null ? 'all' : `search:${shown.join('\n')}`), [query, shown]);
+  const listKey = useListKey(query, shown);
   return { searching, query: query ?? '', shown, listKey, open, close, setQuery };
+}
+
+const sameRows = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((quote, i) => quote === b[i]);
+
+function useListKey(query: string | null, shown: readonly string[]): string {
+  const [drawn, setDrawn] = useState({ query, shown, generation: 0 });
+  let { generation } = drawn;
+  if (drawn.shown !== shown) {
+    if (drawn.query !== query && !sameRows(drawn.shown, shown)) generation += 1;
+    setDrawn({ query, shown, generation });
+  }
+  return query === null ? 'all' : `search:${generation}`;
 }

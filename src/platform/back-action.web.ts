@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { currentEntry, dropEntry } from './history-ahead';
+import { navigationHistory } from './navigation-history';
 
 // Marks the entry this hook added, so that it takes off only its own entry. The navigation container
 // writes an entry's state anew when it pushes a screen over it; where the browser tells entries apart
@@ -9,6 +10,12 @@ const MARK = 'rivovuvBackAction';
 
 function isCurrent(entry: string | undefined): boolean {
   return entry === undefined ? window.history.state?.[MARK] === true : currentEntry() === entry;
+}
+
+/** Whether the tab's history now stands past the given place; false where the browser cannot tell. */
+function isAhead(place: number | undefined): boolean {
+  const now = navigationHistory()?.currentEntry?.index;
+  return place !== undefined && now !== undefined && now > place;
 }
 
 /**
@@ -24,11 +31,13 @@ export function useBackAction(active: boolean, onBack: () => void): () => Promis
     if (!active) return;
     window.history.pushState({ ...window.history.state, [MARK]: true }, '');
     const entry = currentEntry();
+    const place = navigationHistory()?.currentEntry?.index;
     added.current = entry;
     let popped = false;
     const onPopState = () => {
-      // Coming back to the entry from a screen pushed on top is no back action here.
-      if (isCurrent(entry)) return;
+      // Coming back to the entry from a screen pushed on top is no back action here, nor is Forward
+      // onto that screen again.
+      if (isCurrent(entry) || isAhead(place)) return;
       popped = true;
       onBack();
     };

@@ -3,6 +3,7 @@ import { AppState, Modal, Pressable, StyleSheet, Switch, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
+import { useAimedPress } from '../ui/double-tap';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import { useDailyReminder } from './reminder-holder';
 
@@ -27,6 +28,8 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
   const reminder = useDailyReminder();
   const { settings, loaded, asking, permission } = reminder;
   const { bottom } = useSafeAreaInsets();
+  // The bell's spot is on the veil: a double tap on the bell must leave the panel open.
+  const closeByVeil = useAimedPress('Close', onClose);
   const time = `${twoDigits(settings.hour)}:${twoDigits(settings.minute)}`;
 
   // The user may have changed the permission in the phone's settings, also on a visit from this panel.
@@ -48,7 +51,7 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
       onRequestClose={onClose}
     >
       <View style={styles.veil}>
-        <Pressable role="button" aria-label="Close" style={styles.outside} onPress={onClose} />
+        <Pressable role="button" aria-label="Close" style={styles.outside} onPress={closeByVeil} />
         <View style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
           <Text role="heading" style={styles.title}>
             Daily reminder
@@ -109,8 +112,9 @@ interface TextButtonProps {
 }
 
 function TextButton({ label, name = label, onPress }: TextButtonProps) {
+  const press = useAimedPress(name, onPress);
   return (
-    <Pressable role="button" aria-label={name} onPress={onPress} style={styles.button}>
+    <Pressable role="button" aria-label={name} onPress={press} style={styles.button}>
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Colors } from './components';
+import { useAimedPress } from './double-tap';
 import { DecorativeImage } from './image';
 import { Icon, type IconName } from './icons';
 import { MIN_TOUCH_TARGET, STANDARD_ICON_SIZE, SVG_ICON_SIZE } from './sizes';
@@ -41,10 +42,11 @@ export function IconButton({
   fill = false,
   ref,
 }: IconButtonProps) {
+  const press = useAimedPress(label, onPress);
   const drawn = <ButtonIcon icon={icon} size={size} color={color} />;
   if (plain) {
     return (
-      <TouchableWithoutFeedback onPress={onPress}>
+      <TouchableWithoutFeedback onPress={press}>
         <View ref={ref} role="button" aria-label={label} style={styles.target}>
           {drawn}
         </View>
@@ -59,7 +61,7 @@ export function IconButton({
       {...(current === undefined ? null : currentMark(current))}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={onPress}
+      onPress={press}
       style={[styles.target, fill && styles.fill]}
     >
       {drawn}
