@@ -18,12 +18,12 @@ import { roboto } from '../ui/fonts';
 import { Icon } from '../ui/icons';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
+import { pressBursts } from '../ui/press-burst';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
 import type { TopBarProps } from '../ui/top-bar';
 import { contactSettingsOfThisBuild, type ContactSettings } from './contact-settings';
-import { pressBursts } from './press-burst';
 
 export const PHOTO_SIZE = 220;
 const SUPPORT_NOTE_MAX_SHARE = 0.3;

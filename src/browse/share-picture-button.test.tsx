@@ -7,6 +7,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { Colors } from '../ui/components';
 import { roboto } from '../ui/fonts';
+import { BURST_MS } from '../ui/press-burst';
 import { PictureStage } from '../platform/picture-share';
 import { AsyncPreferencesStore } from '../platform/preferences';
 import { quotelist } from '../proverbs/quoteslist';
@@ -64,5 +65,23 @@ describe('the share as picture button of the detail screens', () => {
     expect(sheet.shared()).toEqual([pictureShared('file:///cache/proverb.png', quote)]);
     // The text share stays as it was, beside it.
     expect(screen.getByRole('button', { name: 'Share proverb' })).toBeOnTheScreen();
+  });
+
+  it('makes one picture of a double tap, and another of a press a second later', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await renderDetail(QuoteDetailPage, quotelist[2]);
+      const button = screen.getByRole('button', { name: 'Share as picture' });
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(captureRef).toHaveBeenCalledTimes(1);
+      jest.setSystemTime(Date.now() + BURST_MS);
+      await act(async () => fireEvent.press(button));
+      expect(captureRef).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

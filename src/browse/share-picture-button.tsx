@@ -1,11 +1,13 @@
 import { useTheme } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { PictureLayout, type PictureCard } from '../platform/picture';
+import { systemClock } from '../platform/clock';
 import { PictureStage, systemPictureShare } from '../platform/picture-share';
 import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
+import { pressBursts } from '../ui/press-burst';
 
 /** The proverb as a square picture in the detail screen's look: its colours on the screen's own colour. */
 export function SharePictureButton({
@@ -20,6 +22,19 @@ export function SharePictureButton({
   size?: number;
 }) {
   const stage = useRef<View>(null);
+  // A double tap, or taps that go on while the picture is made, make one picture: a browser that
+  // downloads it would save a second copy.
+  const [isFirstPress] = useState(() => pressBursts(systemClock));
+  const making = useRef(false);
+  const share = async () => {
+    if (!isFirstPress('picture') || making.current) return;
+    making.current = true;
+    try {
+      await systemPictureShare.share(card, stage);
+    } finally {
+      making.current = false;
+    }
+  };
   const { colors } = useTheme();
   const card: PictureCard = {
     text: quote,
@@ -32,12 +47,7 @@ export function SharePictureButton({
   };
   return (
     <>
-      <IconButton
-        label="Share as picture"
-        icon="image"
-        size={size}
-        onPress={() => void systemPictureShare.share(card, stage)}
-      />
+      <IconButton label="Share as picture" icon="image" size={size} onPress={() => void share()} />
       <PictureStage ref={stage} card={card} />
     </>
   );
