@@ -6,6 +6,7 @@ test.use({ timezoneId: 'Europe/Berlin' });
 
 const SPLASH_MS = 3000;
 const PAUSE_MS = 1500;
+const FRAME_MS = 50;
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -347,6 +348,55 @@ test('a touch beside the options during the pause leaves nothing behind: Enter o
   await page.keyboard.press('Enter');
   await expect(app(page).getByRole('button', { name: /, (Correct|Wrong)$/ })).toHaveCount(1);
 });
+
+test('by keyboard, the focus stays among the options from question to question and into the next level', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await app(page)
+    .getByRole('button', { name: (await optionLabels(page))[0], exact: true })
+    .focus();
+  const focusedOption = () =>
+    page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? '',
+    );
+  for (let question = 1; question <= 15; question++) {
+    await expect(app(page).getByText(`${question}/15`, { exact: true })).toBeVisible();
+    // The frame after the question shows, in which the focus moves on.
+    await page.clock.runFor(FRAME_MS);
+    await expect.poll(async () => (await optionLabels(page)).includes(await focusedOption())).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(PAUSE_MS);
+  }
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('button')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(app(page).getByText('1/15', { exact: true })).toBeVisible();
+  await page.clock.runFor(FRAME_MS);
+  await expect.poll(focusedOption).toBe((await optionLabels(page))[0]);
+});
+
+for (const viewport of [
+  { width: 640, height: 360 },
+  { width: 568, height: 320 },
+]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen, a phone on its side or a page zoomed in`, () => {
+    test.use({ viewport });
+
+    test('every option can be scrolled to and tapped', async ({ page }) => {
+      await openQuiz(page);
+      for (let position = 0; position < 4; position++) {
+        const text = (await optionLabels(page))[position];
+        await page.getByRole('button', { name: text, exact: true }).tap({ timeout: 5000 });
+        await expect(page.getByRole('button', { name: /, (Correct|Wrong)$/ })).toHaveAccessibleName(
+          new RegExp(`^${text}, `),
+        );
+        await page.clock.runFor(PAUSE_MS);
+      }
+    });
+  });
+}
 
 test('a level passed in one tab is not undone by an answer in another tab that opened it earlier', async ({
   page,

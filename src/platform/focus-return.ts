@@ -8,3 +8,6 @@ export function useFocusReturn(_screen: RefObject<View | null>): void {}
 export function hasKeyboardFocus(_view: View | null): boolean {
   return false;
 }
+
+/** Phones' screen readers stay on the screen as its controls change. */
+export function useKeyboardFocusKept(_list: RefObject<View | null>, _drawn: unknown): void {}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -36,4 +36,34 @@ export function useFocusReturn(screen: RefObject<View | null>): void {
 export function hasKeyboardFocus(view: View | null): boolean {
   const element = view as unknown as Element | null;
   return element !== null && document.activeElement === element && element.matches(':focus-visible');
+}
+
+// Whether the user's last input came from the keyboard rather than a pointer.
+let keyboardInUse = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardInUse = true), true);
+  document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
+/**
+ * When the controls of `list` are drawn anew (`drawn` changes) while a keyboard user's focus has gone
+ * with the control or the dialog that held it, the focus goes to the list's first control rather than
+ * falling to the page's start. After a tap or a click nothing moves.
+ */
+export function useKeyboardFocusKept(list: RefObject<View | null>, drawn: unknown): void {
+  const before = useRef(drawn);
+  useEffect(() => {
+    if (before.current === drawn) return;
+    before.current = drawn;
+    // Looked at after the frame: a dialog that closed with the change hands its focus on as it goes.
+    const frame = requestAnimationFrame(() => {
+      const lost = document.activeElement;
+      if (!keyboardInUse || (lost && lost !== document.body)) return;
+      const node = list.current as unknown as HTMLElement | null;
+      node
+        ?.querySelector<HTMLElement>('button:not([disabled]), [tabindex="0"]')
+        ?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list, drawn]);
 }

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import {
   Modal,
   Platform,
@@ -14,6 +23,7 @@ import {
 
 import { useBackAction } from '../platform/back-action';
 import { systemStopwatch, type Stopwatch } from '../platform/clock';
+import { useKeyboardFocusKept } from '../platform/focus-return';
 import { consoleLog, type Log } from '../platform/log';
 import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
 import { systemRandom, type RandomSource } from '../platform/random';
@@ -34,6 +44,8 @@ const BAND_HEIGHT = 220;
 const OPTIONS_LEAD = 100;
 /** The least space between a card that larger text has made taller and the first option. */
 const CARD_CLEARANCE = 16;
+/** The least of the options' list a short screen shows below its lead: about two options. */
+const OPTIONS_LEAST_SHOWN = 120;
 
 interface QuoteQuizPageProps {
   preferences?: PreferencesProvider;
@@ -105,6 +117,10 @@ export function QuoteQuizPage({
     [cardBottom],
   );
 
+  // A keyboard user's focus stays among the options as the next question replaces them.
+  const optionsList = useRef<ScrollView>(null);
+  useKeyboardFocusKept(optionsList as RefObject<View | null>, quiz.options);
+
   const navigation = useAppNavigation();
   const topBar = useMemo<TopBarProps>(
     () => ({
@@ -129,7 +145,8 @@ export function QuoteQuizPage({
   const selectedOption = quiz.selectedOption;
   return (
     <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white}>
-      <View style={styles.body}>
+      {/* Still when it fits; on a screen too short for the options' list, the whole body scrolls. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.band} />
         <QuestionCard
           score={quiz.score}
@@ -140,8 +157,10 @@ export function QuoteQuizPage({
           onLayout={measureCard}
         />
         <ScrollView
-          style={styles.list}
+          ref={optionsList}
+          style={[styles.list, { minHeight: optionsLead.paddingTop + OPTIONS_LEAST_SHOWN }]}
           contentContainerStyle={optionsLead}
+          nestedScrollEnabled
           onTouchStart={press.touchDown}
           onTouchEnd={press.touchUp}
           onTouchCancel={press.touchUp}
@@ -152,7 +171,7 @@ export function QuoteQuizPage({
         </ScrollView>
         <Text style={styles.level}>Level: {quiz.currentLevel}</Text>
         <View style={{ height: 6 }} />
-      </View>
+      </ScrollView>
       <Modal
         visible={dialog !== null}
         aria-label={dialog?.title}
@@ -237,7 +256,8 @@ const QuestionCard = memo(function QuestionCard({
       </View>
       <View style={{ height: 16 }} />
       {part1 !== undefined && (
-        <Text style={styles.prompt}>
+        // A screen reader says each new question, whatever has its focus.
+        <Text style={styles.prompt} aria-live="polite">
           <Text style={{ color: Colors.black }}>{part1}, </Text>
           <Text style={styles.blank}>{BLANK}</Text>
           <Text style={{ color: Colors.black }}>?</Text>
@@ -395,6 +415,7 @@ const styles = StyleSheet.create({
   topBar: { paddingLeft: 16, paddingRight: 4 },
   title: { flex: 1, color: Colors.black },
   body: { flex: 1, backgroundColor: Colors.white },
+  bodyContent: { flexGrow: 1 },
   band: {
     height: BAND_HEIGHT,
     backgroundColor: Colors.DeepGreen,
