@@ -34,7 +34,7 @@ describe('Categories', () => {
   it('shows its title, both headings and the featured proverb, the collection’s entry 9', async () => {
     await renderCategories(['/categories']);
     expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
-    expect(screen.getAllByText('Your Daily Quotes')).toHaveLength(2);
+    expect(screen.getAllByRole('heading', { name: 'Your Daily Quotes' })).toHaveLength(2);
     expect(screen.getByText(quotelist[9])).toBeOnTheScreen();
   });
 

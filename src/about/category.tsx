@@ -31,11 +31,19 @@ export function Categories() {
   return (
     <Screen topBar={topBar} background={Colors.white}>
       <View style={styles.page}>
-        <Text style={[textStyles.sectionTitle, styles.heading]}>Your Daily Quotes</Text>
+        <Text role="heading" aria-level={2} style={[textStyles.sectionTitle, styles.heading]}>
+          Your Daily Quotes
+        </Text>
         <View style={styles.featured}>
           <Text style={textStyles.cardText}>Isi buxal can care num, marin buxal lee cara</Text>
         </View>
-        <Text style={[textStyles.sectionTitle, styles.heading, styles.gridHeading]}>Your Daily Quotes</Text>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[textStyles.sectionTitle, styles.heading, styles.gridHeading]}
+        >
+          Your Daily Quotes
+        </Text>
         <ScrollView style={styles.gridArea} contentContainerStyle={styles.grid}>
           {Array.from({ length: TILE_COUNT }, (_, index) => (
             <View key={index} style={{ width: cell, height: cell }}>

@@ -101,7 +101,7 @@ describe('Developer', () => {
     fireEvent.press(screen.getByRole('link', { name: label }));
     expect(links.open).toHaveBeenCalledTimes(1);
     expect(links.open).toHaveBeenCalledWith(address);
-    expect(screen.getByText('Rudir Zovar')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Rudir Zovar' })).toBeOnTheScreen();
   });
 
   it('names the supporting institution in the note', async () => {

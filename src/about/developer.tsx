@@ -73,7 +73,9 @@ export function Developer({
             <View style={{ height: height * 0.02 }} />
             <Photo />
             <View style={{ height: 30 }} />
-            <Text style={styles.name}>Rudir Zovar</Text>
+            <Text role="heading" style={styles.name}>
+              Rudir Zovar
+            </Text>
             <View style={{ height: 10 }} />
             <Text style={styles.role}>SOFTWARE DEVELOPER</Text>
             <View style={{ height: 20 }} />
