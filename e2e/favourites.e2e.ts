@@ -323,3 +323,18 @@ test.describe('a double tap', () => {
     await expect.poll(() => cardsShown(page)).toEqual(quotelist.slice(1, 4));
   });
 });
+
+test('by keyboard, a favourite taken away hands the focus to the heart of the card that moves up', async ({
+  page,
+}) => {
+  await launchWithFavourites(page, 'Favourites', quotelist.slice(0, 3));
+  await heart(page, quotelist[0]).focus();
+  await page.keyboard.press('Enter');
+  await expect(card(page, quotelist[0])).toHaveCount(0);
+  await expect(heart(page, quotelist[1])).toBeFocused();
+  // The last card hands it to the controls before it.
+  await heart(page, quotelist[2]).focus();
+  await page.keyboard.press('Enter');
+  await expect(card(page, quotelist[2])).toHaveCount(0);
+  await expect(panel(page, quotelist[1]).getByRole('button', { name: 'Share proverb' })).toBeFocused();
+});

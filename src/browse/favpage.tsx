@@ -1,6 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { useKeyboardFocusKept } from '../platform/focus-return';
 import { consoleLog } from '../platform/log';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
@@ -74,9 +75,12 @@ function FavouritesBody() {
   const search = useProverbSearch(favorites.favoriteQuotes);
   const quotes = search.shown;
   const empty = favorites.favoriteQuotes.length === 0 && search.query.trim() === '';
+  // A card taken away from the keyboard hands the focus to the one that moves up into its place.
+  const body = useRef<View>(null);
+  useKeyboardFocusKept(body, quotes);
 
   return (
-    <View style={styles.body}>
+    <View ref={body} style={styles.body}>
       <SearchHeading title="Favourites" titleStyle={styles.title} search={search} style={styles.heading} />
       {quotes.length === 0 ? (
         <View style={styles.empty}>

@@ -45,12 +45,26 @@ if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
 }
 
+const CONTROLS = 'button:not([disabled]), [tabindex="0"]';
+
 /**
  * When the controls of `list` are drawn anew (`drawn` changes) while a keyboard user's focus has gone
- * with the control or the dialog that held it, the focus goes to the list's first control rather than
- * falling to the page's start. After a tap or a click nothing moves.
+ * with the control or the dialog that held it, the focus goes to the control now in its place (or the
+ * last one) rather than falling to the page's start. After a tap or a click nothing moves.
  */
 export function useKeyboardFocusKept(list: RefObject<View | null>, drawn: unknown): void {
+  const place = useRef(0);
+  useEffect(() => {
+    const node = list.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const notePlace = (event: FocusEvent) => {
+      const index = Array.from(node.querySelectorAll(CONTROLS)).indexOf(event.target as Element);
+      if (index >= 0) place.current = index;
+    };
+    node.addEventListener('focusin', notePlace);
+    return () => node.removeEventListener('focusin', notePlace);
+  }, [list]);
+
   const before = useRef(drawn);
   useEffect(() => {
     if (before.current === drawn) return;
@@ -58,11 +72,10 @@ export function useKeyboardFocusKept(list: RefObject<View | null>, drawn: unknow
     // Looked at after the frame: a dialog that closed with the change hands its focus on as it goes.
     const frame = requestAnimationFrame(() => {
       const lost = document.activeElement;
-      if (!keyboardInUse || (lost && lost !== document.body)) return;
       const node = list.current as unknown as HTMLElement | null;
-      node
-        ?.querySelector<HTMLElement>('button:not([disabled]), [tabindex="0"]')
-        ?.focus({ preventScroll: true });
+      if (!keyboardInUse || (lost && lost !== document.body) || !node) return;
+      const controls = node.querySelectorAll<HTMLElement>(CONTROLS);
+      controls[Math.min(place.current, controls.length - 1)]?.focus({ preventScroll: true });
     });
     return () => cancelAnimationFrame(frame);
   }, [list, drawn]);
