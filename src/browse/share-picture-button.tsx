@@ -2,8 +2,8 @@ import { useTheme } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { PictureLayout, type PictureCard } from '../platform/picture';
 import { systemClock } from '../platform/clock';
+import { PictureLayout, type PictureCard } from '../platform/picture';
 import { PictureStage, systemPictureShare } from '../platform/picture-share';
 import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
@@ -22,6 +22,16 @@ export function SharePictureButton({
   size?: number;
 }) {
   const stage = useRef<View>(null);
+  const { colors } = useTheme();
+  const card: PictureCard = {
+    text: quote,
+    background: colors.background,
+    textColor,
+    // The detail screen's face: bold Roboto, a face of its own on phones.
+    fontFamily: roboto(PictureLayout.fontWeight).fontFamily ?? '',
+    brand: 'Rivovuv',
+    brandColor,
+  };
   // A double tap, or taps that go on while the picture is made, make one picture: a browser that
   // downloads it would save a second copy.
   const [isFirstPress] = useState(() => pressBursts(systemClock));
@@ -34,16 +44,6 @@ export function SharePictureButton({
     } finally {
       making.current = false;
     }
-  };
-  const { colors } = useTheme();
-  const card: PictureCard = {
-    text: quote,
-    background: colors.background,
-    textColor,
-    // The detail screen's face: bold Roboto, a face of its own on phones.
-    fontFamily: roboto(PictureLayout.fontWeight).fontFamily ?? '',
-    brand: 'Rivovuv',
-    brandColor,
   };
   return (
     <>
