@@ -255,6 +255,28 @@ test('the photo opens full screen from a tap inside its circle and a tap anywher
   await expect(photo(page)).toBeVisible();
 });
 
+test('a double tap on the photo opens it and leaves it open; one on the open photo closes it and opens nothing', async ({
+  page,
+}) => {
+  await openDeveloperFromQuiz(page);
+  const circle = (await photo(page).boundingBox())!;
+  const [x, y] = [circle.x + 110, circle.y + 110];
+  const tile = (await page.getByRole('link').first().boundingBox())!;
+  await page.touchscreen.tap(x, y);
+  await expect(fullScreen(page)).toBeVisible();
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(800);
+  expect(path(page)).toBe('/photo');
+
+  // A tile lies under the photo; the second tap comes once the photo has gone, as a double tap's does.
+  const [tileX, tileY] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+  await page.touchscreen.tap(tileX, tileY);
+  await expect.poll(() => path(page)).toBe('/developer');
+  await page.touchscreen.tap(tileX, tileY);
+  await page.waitForTimeout(800);
+  expect(await openedAddresses(page)).toEqual([]);
+});
+
 test('the browser’s back action closes the full-screen photo back to the contact page', async ({ page }) => {
   await openDeveloperFromQuiz(page);
   await photo(page).tap();

@@ -6,7 +6,7 @@ test.use({ timezoneId: 'Europe/Berlin' });
 
 const SPLASH_MS = 3000;
 const PAUSE_MS = 1500;
-const FRAME_MS = 50;
+const FRAMES_MS = 100;
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -362,8 +362,8 @@ test('by keyboard, the focus stays among the options from question to question a
     );
   for (let question = 1; question <= 15; question++) {
     await expect(app(page).getByText(`${question}/15`, { exact: true })).toBeVisible();
-    // The frame after the question shows, in which the focus moves on.
-    await page.clock.runFor(FRAME_MS);
+    // The frames after the question shows, in which the focus moves on.
+    await page.clock.runFor(FRAMES_MS);
     await expect.poll(async () => (await optionLabels(page)).includes(await focusedOption())).toBe(true);
     await page.keyboard.press('Enter');
     await page.clock.runFor(PAUSE_MS);
@@ -373,7 +373,7 @@ test('by keyboard, the focus stays among the options from question to question a
   await page.keyboard.press('Enter');
   await expect(dialog(page)).toHaveCount(0);
   await expect(app(page).getByText('1/15', { exact: true })).toBeVisible();
-  await page.clock.runFor(FRAME_MS);
+  await page.clock.runFor(FRAMES_MS);
   await expect.poll(focusedOption).toBe((await optionLabels(page))[0]);
 });
 
@@ -393,10 +393,26 @@ for (const viewport of [
           new RegExp(`^${text}, `),
         );
         await page.clock.runFor(PAUSE_MS);
+        // The next question shows from the top of the body, its prompt first.
+        await expect(prompt(page)).toBeInViewport();
       }
     });
   });
 }
+
+test.describe('on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the quiz fits the screen as it stands: the body does not scroll and the level shows above the bar', async ({
+    page,
+  }) => {
+    await openQuiz(page);
+    await expect(app(page).getByText('Level: 1', { exact: true })).toBeInViewport();
+    const box = (await app(page).getByText('Level: 1', { exact: true }).boundingBox())!;
+    const bar = (await page.getByRole('navigation').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  });
+});
 
 test('a level passed in one tab is not undone by an answer in another tab that opened it earlier', async ({
   page,

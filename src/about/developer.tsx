@@ -13,6 +13,7 @@ import {
 import { systemClock, type Clock } from '../platform/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { Colors, FontFamilies } from '../ui/components';
+import { useAimedPress } from '../ui/double-tap';
 import { DecorativeImage } from '../ui/image';
 import { roboto } from '../ui/fonts';
 import { Icon } from '../ui/icons';
@@ -176,13 +177,15 @@ function Photo() {
     });
   };
 
+  const aimedOpen = useAimedPress('Photo of Rudir Zovar', open);
+
   return (
     <Pressable
       ref={photo}
       role="button"
       aria-label="Photo of Rudir Zovar"
       onPressIn={notePress}
-      onPress={open}
+      onPress={aimedOpen}
       style={styles.photo}
     >
       <DecorativeImage source={Images.myimg} contentFit="cover" style={styles.photoImage} />
@@ -199,8 +202,23 @@ function anchorOnWeb(address: string) {
 }
 
 function buildLinkTile(icon: ReactElement, label: string, address: string, links: LinkOpener) {
+  return <LinkTile key={label} icon={icon} label={label} address={address} links={links} />;
+}
+
+function LinkTile({
+  icon,
+  label,
+  address,
+  links,
+}: {
+  icon: ReactElement;
+  label: string;
+  address: string;
+  links: LinkOpener;
+}) {
+  const open = useAimedPress(label, () => void links.open(address));
   return (
-    <View key={label} style={styles.tile}>
+    <View style={styles.tile}>
       <Pressable
         role="link"
         aria-label={label}
@@ -208,7 +226,7 @@ function buildLinkTile(icon: ReactElement, label: string, address: string, links
         onPress={(event) => {
           // The opener opens the address; the anchor's own navigation would leave the app.
           if (Platform.OS === 'web') event.preventDefault();
-          void links.open(address);
+          open(event);
         }}
         style={styles.tileRow}
       >

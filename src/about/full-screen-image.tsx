@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../platform/escape-key';
 import { Colors } from '../ui/components';
+import { useAimedPress } from '../ui/double-tap';
 import { DecorativeImage } from '../ui/image';
 import type { RootStackParamList } from '../ui/navigation';
 import { Images } from '../ui/pictures';
@@ -63,6 +64,8 @@ export function FullScreenImage({ navigation, route }: Props) {
     if (backs.current === 0) navigation.goBack();
   }, [navigation]);
   useEscapeKey(true, close);
+  // The photo opens where the tap that opened it lands: a double tap on it keeps it open.
+  const aimedClose = useAimedPress('Close the photo', close);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -153,7 +156,7 @@ export function FullScreenImage({ navigation, route }: Props) {
       ref={closeButton}
       role="button"
       aria-label="Close the photo"
-      onPress={close}
+      onPress={aimedClose}
       style={styles.screen}
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />

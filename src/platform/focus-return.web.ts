@@ -46,6 +46,8 @@ if (typeof document !== 'undefined') {
 }
 
 const CONTROLS = 'button:not([disabled]), [tabindex="0"]';
+/** How many frames after a change the focus may still fall to the page's start. */
+const SETTLING_FRAMES = 30;
 
 /**
  * When the controls of `list` are drawn anew (`drawn` changes) while a keyboard user's focus has gone
@@ -69,13 +71,17 @@ export function useKeyboardFocusKept(list: RefObject<View | null>, drawn: unknow
   useEffect(() => {
     if (before.current === drawn) return;
     before.current = drawn;
-    // Looked at after the frame: a dialog that closed with the change hands its focus on as it goes.
-    const frame = requestAnimationFrame(() => {
+    // Watched for a few frames: a dialog that closed with the change moves the focus on its way out,
+    // also away from the control given it here.
+    let frames = 0;
+    let frame = requestAnimationFrame(function look() {
       const lost = document.activeElement;
       const node = list.current as unknown as HTMLElement | null;
-      if (!keyboardInUse || (lost && lost !== document.body) || !node) return;
-      const controls = node.querySelectorAll<HTMLElement>(CONTROLS);
-      controls[Math.min(place.current, controls.length - 1)]?.focus({ preventScroll: true });
+      if (keyboardInUse && node && (!lost || lost === document.body)) {
+        const controls = node.querySelectorAll<HTMLElement>(CONTROLS);
+        controls[Math.min(place.current, controls.length - 1)]?.focus({ preventScroll: true });
+      }
+      if (++frames < SETTLING_FRAMES) frame = requestAnimationFrame(look);
     });
     return () => cancelAnimationFrame(frame);
   }, [list, drawn]);

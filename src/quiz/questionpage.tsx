@@ -44,8 +44,10 @@ const BAND_HEIGHT = 220;
 const OPTIONS_LEAD = 100;
 /** The least space between a card that larger text has made taller and the first option. */
 const CARD_CLEARANCE = 16;
-/** The least of the options' list a short screen shows below its lead: about two options. */
-const OPTIONS_LEAST_SHOWN = 120;
+/** The least of the options' list a screen shows below its lead: one option with its margins. */
+const OPTIONS_LEAST_SHOWN = 66;
+/** The space under the level's line. */
+const LEVEL_GAP = 6;
 
 interface QuoteQuizPageProps {
   preferences?: PreferencesProvider;
@@ -116,10 +118,29 @@ export function QuoteQuizPage({
     () => ({ paddingTop: Math.max(OPTIONS_LEAD, cardBottom - BAND_HEIGHT + CARD_CLEARANCE) }),
     [cardBottom],
   );
+  // The body fills the screen, and grows past it only where the screen leaves the options' list less
+  // than one option below its lead.
+  const [levelRow, setLevelRow] = useState(0);
+  const measureLevel = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => setLevelRow(layout.height + LEVEL_GAP),
+    [],
+  );
+  const bodyContent = useMemo(
+    () => ({
+      height: '100%' as const,
+      minHeight: BAND_HEIGHT + optionsLead.paddingTop + OPTIONS_LEAST_SHOWN + levelRow,
+    }),
+    [optionsLead, levelRow],
+  );
 
   // A keyboard user's focus stays among the options as the next question replaces them.
   const optionsList = useRef<ScrollView>(null);
   useKeyboardFocusKept(optionsList as RefObject<View | null>, quiz.options);
+  // A screen too short for the whole body shows each new question from its top, the prompt first.
+  const body = useRef<ScrollView>(null);
+  useEffect(() => {
+    body.current?.scrollTo({ y: 0, animated: false });
+  }, [quiz.options]);
 
   const navigation = useAppNavigation();
   const topBar = useMemo<TopBarProps>(
@@ -146,7 +167,7 @@ export function QuoteQuizPage({
   return (
     <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white}>
       {/* Still when it fits; on a screen too short for the options' list, the whole body scrolls. */}
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView ref={body} style={styles.body} contentContainerStyle={bodyContent}>
         <View style={styles.band} />
         <QuestionCard
           score={quiz.score}
@@ -158,7 +179,7 @@ export function QuoteQuizPage({
         />
         <ScrollView
           ref={optionsList}
-          style={[styles.list, { minHeight: optionsLead.paddingTop + OPTIONS_LEAST_SHOWN }]}
+          style={styles.list}
           contentContainerStyle={optionsLead}
           nestedScrollEnabled
           onTouchStart={press.touchDown}
@@ -169,8 +190,10 @@ export function QuoteQuizPage({
             _buildOptionButton(option, index, question?.part2, selectedOption, press.pressIn, answer),
           )}
         </ScrollView>
-        <Text style={styles.level}>Level: {quiz.currentLevel}</Text>
-        <View style={{ height: 6 }} />
+        <Text style={styles.level} onLayout={measureLevel}>
+          Level: {quiz.currentLevel}
+        </Text>
+        <View style={{ height: LEVEL_GAP }} />
       </ScrollView>
       <Modal
         visible={dialog !== null}
@@ -415,7 +438,6 @@ const styles = StyleSheet.create({
   topBar: { paddingLeft: 16, paddingRight: 4 },
   title: { flex: 1, color: Colors.black },
   body: { flex: 1, backgroundColor: Colors.white },
-  bodyContent: { flexGrow: 1 },
   band: {
     height: BAND_HEIGHT,
     backgroundColor: Colors.DeepGreen,
