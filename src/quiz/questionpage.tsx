@@ -49,6 +49,12 @@ const OPTIONS_LEAST_SHOWN = 66;
 /** The space under the level's line. */
 const LEVEL_GAP = 6;
 
+/**
+ * A scroll view's content as high as the screen. A browser sizes a growing box by what it holds, the
+ * options' own list included, so there it takes the scroll view's height outright.
+ */
+const screenHigh = Platform.OS === 'web' ? { height: '100%' as const } : { flexGrow: 1 };
+
 interface QuoteQuizPageProps {
   preferences?: PreferencesProvider;
   stopwatch?: Stopwatch;
@@ -127,7 +133,7 @@ export function QuoteQuizPage({
   );
   const bodyContent = useMemo(
     () => ({
-      height: '100%' as const,
+      ...screenHigh,
       minHeight: BAND_HEIGHT + optionsLead.paddingTop + OPTIONS_LEAST_SHOWN + levelRow,
     }),
     [optionsLead, levelRow],
