@@ -297,13 +297,18 @@ for (const { button, level, rights, next } of doubleTaps) {
   });
 }
 
+/** Opens the quiz, answers its first question right, and gives the box of the first option, in the pause. */
+async function firstOptionAfterAnAnswer(page: Page) {
+  await openQuiz(page);
+  await tap(page, true);
+  const first = app(page).getByRole('button', { name: (await optionLabels(page))[0], exact: true });
+  return (await first.boundingBox())!;
+}
+
 test('a finger that comes down during the pause and lifts on the next question answers nothing', async ({
   page,
 }) => {
-  await openQuiz(page);
-  await tap(page, true);
-  const option = app(page).getByRole('button', { name: (await optionLabels(page))[0], exact: true });
-  const box = (await option.boundingBox())!;
+  const box = await firstOptionAfterAnAnswer(page);
   const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
   const touch = await page.context().newCDPSession(page);
@@ -323,10 +328,7 @@ test('a finger that comes down during the pause and lifts on the next question a
 test('a touch beside the options during the pause leaves nothing behind: Enter on the next question answers it', async ({
   page,
 }) => {
-  await openQuiz(page);
-  await tap(page, true);
-  const first = app(page).getByRole('button', { name: (await optionLabels(page))[0], exact: true });
-  const box = (await first.boundingBox())!;
+  const box = await firstOptionAfterAnAnswer(page);
   // Far enough above the first option that the browser does not take the touch for one.
   const beside = { x: box.x + box.width / 2, y: box.y - 40 };
   const landsOn = await page.evaluate(({ x, y }) => {

@@ -14,6 +14,10 @@ interface Tap {
   copyLeft: boolean;
 }
 
+/** Whether two lists hold the same proverbs in the same order. */
+export const sameQuotes = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((quote, i) => quote === b[i]);
+
 /**
  * Replays a tap onto a list read from the store, which may hold what another tab did meanwhile. An
  * addition leaves a text that is already there as it is; a removal takes one copy away, or every copy
@@ -25,9 +29,6 @@ function replay(list: readonly string[], tap: Tap): readonly string[] {
   const index = list.indexOf(tap.quote);
   return index < 0 ? list : list.filter((_, i) => i !== index);
 }
-
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((quote, i) => quote === b[i]);
 
 const nobodyElse: PreferencesChanges = { watch: () => () => {} };
 
@@ -132,7 +133,7 @@ export class FavoriteProvider extends ChangeNotifier {
 
   /** Shows the list, telling the readers when it changed (or when the stored list was first taken over). */
   #show(list: readonly string[], always: boolean): void {
-    if (!always && sameList(list, this.#favoriteQuotes)) return;
+    if (!always && sameQuotes(list, this.#favoriteQuotes)) return;
     this.#favoriteQuotes = list;
     this.notifyListeners();
   }

@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 
 import { useBackAction } from '../platform/back-action';
 import { useEscapeKey } from '../platform/escape-key';
+import { sameQuotes } from './favorite';
 import { createProverbSearch } from './search-match';
 
 export interface ProverbSearchState {
@@ -60,14 +61,11 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
   return { searching, query: query ?? '', shown, listKey, open, close, setQuery };
 }
 
-const sameRows = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((quote, i) => quote === b[i]);
-
 function useListKey(query: string | null, shown: readonly string[]): string {
   const [drawn, setDrawn] = useState({ query, shown, generation: 0 });
   let { generation } = drawn;
   if (drawn.shown !== shown) {
-    if (drawn.query !== query && !sameRows(drawn.shown, shown)) generation += 1;
+    if (drawn.query !== query && !sameQuotes(drawn.shown, shown)) generation += 1;
     setDrawn({ query, shown, generation });
   }
   return query === null ? 'all' : `search:${generation}`;

@@ -10,4 +10,4 @@ export function hasKeyboardFocus(_view: View | null): boolean {
 }
 
 /** Phones' screen readers stay on the screen as its controls change. */
-export function useKeyboardFocusKept(_list: RefObject<View | null>, _drawn: unknown): void {}
+export function useKeyboardFocusKept(_list: RefObject<object | null>, _drawn: unknown): void {}

@@ -54,7 +54,7 @@ const SETTLING_FRAMES = 30;
  * with the control or the dialog that held it, the focus goes to the control now in its place (or the
  * last one) rather than falling to the page's start. After a tap or a click nothing moves.
  */
-export function useKeyboardFocusKept(list: RefObject<View | null>, drawn: unknown): void {
+export function useKeyboardFocusKept(list: RefObject<object | null>, drawn: unknown): void {
   const place = useRef(0);
   useEffect(() => {
     const node = list.current as unknown as HTMLElement | null;

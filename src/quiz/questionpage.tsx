@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
   Platform,
@@ -141,7 +132,7 @@ export function QuoteQuizPage({
 
   // A keyboard user's focus stays among the options as the next question replaces them.
   const optionsList = useRef<ScrollView>(null);
-  useKeyboardFocusKept(optionsList as RefObject<View | null>, quiz.options);
+  useKeyboardFocusKept(optionsList, quiz.options);
   // A screen too short for the whole body shows each new question from its top, the prompt first.
   const body = useRef<ScrollView>(null);
   useEffect(() => {
