@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { quotelist } from '../proverbs/quoteslist';
 import { renderBrowse } from '../test/browse';
@@ -12,6 +12,11 @@ const cards = () =>
     .map(labelOf)
     .filter((label) => quotelist.includes(label));
 const field = () => screen.getByRole('searchbox', { name: 'Search proverbs' });
+
+async function pressAndroidBack() {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await act(async () => {});
+}
 
 async function type(text: string) {
   fireEvent.changeText(field(), text);
@@ -82,6 +87,26 @@ describe('searching the proverb list', () => {
     expect(remove).toHaveBeenCalledTimes(removedBefore + 1);
   });
 });
+
+// Only Android has a back button of its own.
+(Platform.OS === 'android' ? it : it.skip).each(['/quotepage', '/favpage'] as const)(
+  "Android's back on a result's detail (%s) goes back to the results, and only then closes the search",
+  async (route) => {
+    await renderBrowse(route, [quotelist[4], quotelist[6]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }));
+    await type('gaali');
+    fireEvent.press(screen.getAllByRole('button', { name: quotelist[4] })[0]);
+    await act(async () => {});
+    const detailShown = () => screen.queryAllByRole('button', { name: 'Share as picture' }).length > 0;
+    const searchShown = () => screen.queryAllByRole('searchbox', { includeHiddenElements: true }).length > 0;
+    expect([detailShown(), searchShown()]).toEqual([true, true]);
+
+    await pressAndroidBack();
+    expect([detailShown(), searchShown()]).toEqual([false, true]);
+    await pressAndroidBack();
+    expect([detailShown(), searchShown()]).toEqual([false, false]);
+  },
+);
 
 describe('searching the favourites', () => {
   const favourites = [quotelist[158], quotelist[0], quotelist[6]];
