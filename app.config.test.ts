@@ -168,6 +168,10 @@ describe('the app config', () => {
     });
   });
 
+  it("says why it may save to Photos, which the picture share's sheet on iOS offers", () => {
+    expect(appConfig(context).ios?.infoPlist?.NSPhotoLibraryAddUsageDescription).toMatch(/\S/);
+  });
+
   it('stops on a malformed variable', () => {
     process.env.RIVOVUV_CONTACT_PHONE = '0911234567';
     expect(() => appConfig(context)).toThrow('Contact setting "phone" (RIVOVUV_CONTACT_PHONE)');

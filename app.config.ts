@@ -181,6 +181,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'app.rivovuv',
     buildNumber: '1',
     supportsTablet: false,
+    infoPlist: {
+      // The picture share's sheet offers "Save Image"; iOS ends an app that saves to Photos without this.
+      NSPhotoLibraryAddUsageDescription: 'Rivovuv saves the proverb picture you share to your photos.',
+    },
   },
   android: {
     package: 'app.rivovuv',

@@ -45,8 +45,10 @@ describe('sharing a proverb as a picture on a phone', () => {
   it('draws the proverb and the name out of sight, captures it at 1080 px and shares the PNG, with the text on iOS', async () => {
     const { ref, screen } = stage();
     // Hidden from screen readers: it is never seen on the screen.
-    expect(screen.getByText(card.text, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Rivovuv', { includeHiddenElements: true })).toBeTruthy();
+    for (const text of [card.text, 'Rivovuv']) {
+      // The same picture whatever the phone's text size.
+      expect(screen.getByText(text, { includeHiddenElements: true }).props.allowFontScaling).toBe(false);
+    }
     await systemPictureShare.share(card, ref);
     expect(capture).toHaveBeenCalledWith(ref, {
       format: 'png',

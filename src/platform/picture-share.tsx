@@ -10,7 +10,8 @@ export type PictureStageRef = RefObject<View | null>;
 
 /**
  * The picture drawn as a view out of sight, at the size that gives 1080 device pixels, so the capture
- * is sharp; the text shrinks to fit its box the way the platform's own text does.
+ * is sharp; the text shrinks to fit its box the way the platform's own text does. The phone's text size
+ * is left out: the picture is the same for whoever receives it.
  */
 export const PictureStage = forwardRef<View, { card: PictureCard }>(function PictureStage({ card }, ref) {
   const px = (value: number) => value / PixelRatio.get();
@@ -31,6 +32,7 @@ export const PictureStage = forwardRef<View, { card: PictureCard }>(function Pic
         ]}
       >
         <Text
+          allowFontScaling={false}
           adjustsFontSizeToFit
           minimumFontScale={PictureLayout.minFontSize / PictureLayout.maxFontSize}
           numberOfLines={Math.floor(textBox.height / (PictureLayout.minFontSize * PictureLayout.lineHeight))}
@@ -48,6 +50,7 @@ export const PictureStage = forwardRef<View, { card: PictureCard }>(function Pic
         </Text>
       </View>
       <Text
+        allowFontScaling={false}
         style={[
           styles.brand,
           {
