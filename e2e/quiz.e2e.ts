@@ -159,6 +159,37 @@ test('nine right answers fail the level; Escape leaves the quiz stalled until a 
   await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
 });
 
+/** The buttons a screen reader finds: those of Chromium's own accessibility tree, which leaves out inert parts. */
+async function buttonsReadOut(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'button')
+    .map((node) => String(node.name?.value ?? ''));
+}
+
+test('while a dialog is open, a screen reader finds only the dialog: the quiz and its bars beneath are out of reach', async ({
+  page,
+}) => {
+  const next = await endLevel(page, 4, 15, 'Next Level');
+  // A screen reader presses what it finds in the tree, wherever that lies on the screen.
+  await expect.poll(() => buttonsReadOut(page)).toEqual(['Next Level']);
+
+  await next.tap();
+  await expectLevelStart(page, 5);
+  const readOut = await buttonsReadOut(page);
+  for (const name of [
+    'Restart quiz',
+    'About the developer',
+    'Proverbs',
+    'Quiz',
+    ...(await optionLabels(page)),
+  ]) {
+    expect(readOut).toContain(name);
+  }
+});
+
 test("the browser's back button closes a dialog and stays on the quiz; Retry redraws the level; Forward brings back neither", async ({
   page,
 }) => {

@@ -162,7 +162,7 @@ export function QuoteQuizPage({
   const question = quiz.currentQuestion;
   const selectedOption = quiz.selectedOption;
   return (
-    <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white}>
+    <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white} covered={dialog !== null}>
       {/* Still when it fits; on a screen too short for the options' list, the whole body scrolls. */}
       <ScrollView ref={body} style={styles.body} contentContainerStyle={bodyContent}>
         <View style={styles.band} />
