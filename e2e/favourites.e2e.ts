@@ -41,6 +41,22 @@ async function scrollListTo(page: Page, entry: number) {
   }).toPass();
 }
 
+/** The cards that show in the list's box, top to bottom; rows built beyond its edges are left out. */
+function cardsInView(page: Page): Promise<string[]> {
+  return page.evaluate((quotes) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="button"][aria-label]')).filter(
+      (button) => {
+        if (!quotes.includes(button.getAttribute('aria-label')!)) return false;
+        let box = button.parentElement!;
+        while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+        const [row, view] = [button.getBoundingClientRect(), box.getBoundingClientRect()];
+        return row.height > 0 && row.bottom > view.top && row.top < view.bottom;
+      },
+    );
+    return shown.map((button) => button.getAttribute('aria-label')!);
+  }, quotelist);
+}
+
 /** Whether the text is cut: the box shows less than the text needs. */
 const isCut = (text: Locator) => text.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
 
@@ -222,6 +238,41 @@ test('a list scrolled down keeps its place as the screen turns, and back', async
     );
   }
 });
+
+for (const [label, favourites] of [
+  ['Proverbs', []],
+  ['Favourites', quotelist.slice(0, 60)],
+] as const) {
+  test(`${label}: a card tapped while the list still settles from a scroll finds the list where it was on return`, async ({
+    page,
+  }) => {
+    await launchWithFavourites(page, label, favourites);
+    const scrollBy = (pixels: number) =>
+      page
+        .getByRole('button', { name: 'Share proverb' })
+        .first()
+        .evaluate((element, by) => {
+          let box = element.parentElement!;
+          while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+          box.scrollTop += by;
+        }, pixels);
+    await scrollBy(3000);
+    await page.clock.runFor(500);
+    const inView = await cardsInView(page);
+    const tapped = inView[1];
+    // The list hears of a scroll only after the browser has drawn it, and of its end a little later:
+    // by then the card's detail covers the list.
+    await scrollBy(40);
+    await card(page, tapped).tap();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.clock.runFor(500);
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(500);
+    await expect(card(page, tapped)).toBeInViewport();
+    expect(await cardsInView(page)).toEqual(expect.arrayContaining(inView.slice(1)));
+  });
+}
 
 test('screens at 400 × 800 for a look', async ({ page }) => {
   await launchInto(page, 'Proverbs');

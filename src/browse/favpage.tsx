@@ -1,11 +1,20 @@
 import { memo, useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { useKeyboardFocusKept } from '../platform/focus-return';
 import { consoleLog } from '../platform/log';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
+import { isShownScroll } from '../ui/shown-scrolls';
 import { useFavorites } from './favorites-holder';
 import {
   LIST_FOOTER_HEIGHT,
@@ -98,10 +107,15 @@ function FavouritesBody() {
           initialNumToRender={4}
           windowSize={5}
           ListFooterComponent={<View style={styles.footer} />}
+          renderScrollComponent={renderScroller}
         />
       )}
     </View>
   );
+}
+
+function renderScroller({ onScroll, ...props }: ScrollViewProps) {
+  return <ScrollView {...props} onScroll={(event) => isShownScroll(event) && onScroll?.(event)} />;
 }
 
 const styles = StyleSheet.create({

@@ -34,8 +34,11 @@ async function showList() {
     />,
   );
   const list = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
-  const scrollTo = async (y: number) => {
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+  // A list that is not laid out, as under a screen that covers it in the browser, has no height.
+  const scrollTo = async (y: number, height = 250) => {
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 300, height } },
+    });
     await act(() => jest.advanceTimersByTimeAsync(0));
   };
   return { list, scrollTo };
@@ -79,6 +82,10 @@ describe('a recycling list', () => {
       expect(shownRows()).toEqual(rowsFrom(start, 12));
     }
     expect(built).toHaveBeenCalledTimes(buildsSoFar);
+
+    // The offset of a hidden list reads 0, where the list will be shown again at its place.
+    await scrollTo(0, 0);
+    expect(shownRows()).toEqual(rowsFrom(26, 12));
   });
 
   it('hands rows on while the window is still growing, and grows beyond its first rows only at rest', async () => {

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { isShownScroll } from './shown-scrolls';
+
 /** How long the window waits between two rows it adds while it grows. */
 const GROWTH_STEP_MS = 50;
 /** How long the list must have stood still before the window grows beyond its first rows. */
@@ -113,6 +115,7 @@ export function RecyclingList<Item>({
   const scrolled = useRef({ offset: 0, rowHeight });
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isShownScroll(event)) return;
       lastScrolled.current = Date.now();
       scrolled.current = { offset: event.nativeEvent.contentOffset.y, rowHeight };
       const row = Math.floor(event.nativeEvent.contentOffset.y / rowHeight);
