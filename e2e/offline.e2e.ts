@@ -137,3 +137,38 @@ test('after one visit every screen and dialog works offline with its pictures, f
   await throughTheSplash(page);
   expect(failures, 'requests that failed offline').toEqual([]);
 });
+
+test('the tab of the first visit keeps working offline, and a file the export lacks is still not found once the worker is in', async ({
+  page,
+  context,
+}) => {
+  const ownServerPort = ownPort(3);
+  const server = await serveExport(exportDir, ownServerPort);
+  const origin = `http://127.0.0.1:${ownServerPort}`;
+  try {
+    await page.clock.install();
+    await page.goto(`${origin}/`);
+    await offlineWorkerReady(page);
+    await throughTheSplash(page);
+    const other = await context.newPage();
+    for (const missing of ['/missing.png', '/assets/assets/images/nothere.png']) {
+      expect((await other.goto(`${origin}${missing}`))?.status(), missing).toBe(404);
+    }
+    await other.close();
+
+    await context.setOffline(true);
+    const failures: string[] = [];
+    page.on('requestfailed', (request) => failures.push(request.url()));
+    page.on('console', (message) => failures.push(`${message.type()}: ${message.text()}`));
+    await toScreen(page, 'Proverbs', '/quotepage');
+    await expectAllDrawn(page, 'the proverb list');
+    await page.getByRole('button', { name: quotelist[0], exact: true }).tap();
+    await expect.poll(() => path(page)).toBe('/quote');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await toScreen(page, 'Quiz', '/quizpage');
+    await expectAllDrawn(page, 'the quiz');
+    expect(failures, 'failed requests and console output offline').toEqual([]);
+  } finally {
+    await server.stop();
+  }
+});

@@ -46,11 +46,15 @@ async function writeWorker(out) {
     swDest: join(out, 'sw.js'),
     dontCacheBustURLsMatching: contentHashed,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Any address is a screen of the app: a reload there offline gets the cached page.
+    // Any address is a screen of the app: a reload there offline gets the cached page. An address of a
+    // file (a name with an extension) is no screen; it goes to the server, which says it is not there.
     navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
     // A new version waits until every window of the old one is closed, so no screen mixes two versions.
     skipWaiting: false,
-    clientsClaim: false,
+    // The first version takes the tab of the first visit at once, which then needs no network either;
+    // a later version is only activated once no window of the old one is left, so there is none to take.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
