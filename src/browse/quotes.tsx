@@ -4,7 +4,9 @@ import {
   Text,
   TouchableWithoutFeedback,
   View,
+  useWindowDimensions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -73,9 +75,9 @@ function CardSurface({
 /** The sized parts of a card, made once for each size of the screen and shared by every card of a list. */
 export type CardSizes = ReturnType<typeof cardSizes>;
 
-function cardSizes(look: CardLook, width: number, height: number) {
+function cardSizes(look: CardLook, width: number, height: number, fontScale: number) {
   const textHeight = look.textHeight * height;
-  return StyleSheet.create({
+  const styles = StyleSheet.create({
     card: { margin: 0.025 * width },
     textBlock: {
       marginLeft: 0.05 * width,
@@ -91,6 +93,22 @@ function cardSizes(look: CardLook, width: number, height: number) {
     },
     strip: { width: 0.25 * width, height: 0.07 * height },
   });
+  return { ...styles, proverbLines: proverbLines(look, height, fontScale) };
+}
+
+/** A line of the system font, as a share of its size. */
+const LINE_HEIGHT = 1.2;
+
+/**
+ * How many lines of the proverb a card of fixed height shows. With the phone's text set large, the
+ * block no longer holds its lines and the caption; the proverb then ends a line or two sooner, with its
+ * ellipsis, rather than being cut through at both edges.
+ */
+function proverbLines(look: CardLook, height: number, fontScale: number): number | undefined {
+  if (look.maxLines === undefined) return undefined;
+  const line = (style: TextStyle) => (style.fontSize ?? 0) * fontScale * LINE_HEIGHT;
+  const room = (look.textHeight - 0.01) * height - line(textStyles.caption);
+  return Math.min(look.maxLines, Math.max(1, Math.floor(room / line(textStyles.cardText))));
 }
 
 /**
@@ -99,7 +117,8 @@ function cardSizes(look: CardLook, width: number, height: number) {
  */
 export function useCardSizes(look: CardLook): CardSizes {
   const { width, height } = useScreenSize();
-  return useMemo(() => cardSizes(look, width, height), [look, width, height]);
+  const { fontScale } = useWindowDimensions();
+  return useMemo(() => cardSizes(look, width, height, fontScale), [look, width, height, fontScale]);
 }
 
 /**
@@ -126,7 +145,7 @@ export function ProverbCard({
   const share = useCallback(() => void shareContent(shown.current), []);
   return (
     <View style={[styles.card, sizes.card]}>
-      <CardFace quote={quote} onTap={onTap} maxLines={look.maxLines} sizes={sizes} />
+      <CardFace quote={quote} onTap={onTap} sizes={sizes} />
       <CardActions
         favourite={favourite}
         heartColor={look.heartColor}
@@ -172,14 +191,13 @@ const CardActions = memo(function CardActions({
 const CardFace = memo(function CardFace({
   quote,
   onTap,
-  maxLines,
   sizes,
-}: Pick<CardProps, 'quote' | 'onTap'> & { maxLines?: number; sizes: CardSizes }) {
+}: Pick<CardProps, 'quote' | 'onTap'> & { sizes: CardSizes }) {
   return (
     <>
       <CardSurface label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
       <View aria-hidden style={[styles.textBlock, sizes.textBlock]}>
-        <Text style={textStyles.cardText} numberOfLines={maxLines}>
+        <Text style={textStyles.cardText} numberOfLines={sizes.proverbLines}>
           {quote}
         </Text>
         <Caption sizes={sizes} />

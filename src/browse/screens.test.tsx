@@ -57,6 +57,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the proverb list', () => {
@@ -123,13 +124,22 @@ describe('the proverb list', () => {
     expect(screen.getByRole('heading', { name: 'Rivovuv' })).toBeTruthy();
   });
 
-  it('cuts a long proverb at three lines on its card', async () => {
-    await renderBrowse('/quotepage');
-    const { width, height } = Dimensions.get('window');
-    await scrollListTo(139 * quoteRowHeight(width, height));
-    const text = within(cardOf(LONGEST)).getByText(LONGEST, { includeHiddenElements: true });
-    expect(text).toHaveProp('numberOfLines', 3);
-  });
+  // With the phone's text set large, the card's block holds fewer lines beside its caption.
+  it.each([
+    [1, 3],
+    [1.3, 3],
+    [1.5, 2],
+    [2, 1],
+  ])(
+    'cuts a long proverb on its card, at text %s× on a 360 × 640 phone at %s lines',
+    async (fontScale, lines) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 2, fontScale });
+      await renderBrowse('/quotepage');
+      await scrollListTo(139 * quoteRowHeight(360, 640));
+      const text = within(cardOf(LONGEST)).getByText(LONGEST, { includeHiddenElements: true });
+      expect(text).toHaveProp('numberOfLines', lines);
+    },
+  );
 });
 
 describe('the detail screens', () => {
