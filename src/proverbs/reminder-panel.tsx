@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppState, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
@@ -52,7 +52,11 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
     >
       <View style={styles.veil}>
         <Pressable role="button" aria-label="Close" style={styles.outside} onPress={closeByVeil} />
-        <View style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
+        {/* With the phone's text set large the sheet may not fit the screen: it scrolls, down to Done. */}
+        <ScrollView
+          style={styles.sheet}
+          contentContainerStyle={[styles.sheetContent, { paddingBottom: 16 + bottom }]}
+        >
           <Text role="heading" style={styles.title}>
             Daily reminder
           </Text>
@@ -98,7 +102,7 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
           <View style={styles.done}>
             <TextButton label="Done" onPress={onClose} />
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -122,15 +126,15 @@ function TextButton({ label, name = label, onPress }: TextButtonProps) {
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: Colors.dialogBarrier },
-  outside: { flex: 1 },
+  // A strip of the veil stays above the sheet however tall it is, to close it by a tap.
+  outside: { flex: 1, minHeight: MIN_TOUCH_TARGET },
   sheet: {
+    flexGrow: 0,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    gap: 12,
   },
+  sheetContent: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   title: { color: Colors.DeepGreen, fontSize: 22, fontWeight: '700' },
   text: { color: Colors.black, fontSize: 16 },
   refused: { gap: 4, alignItems: 'flex-start' },
