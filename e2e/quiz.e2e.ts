@@ -447,6 +447,18 @@ test.describe('on a 360 × 640 phone', () => {
   });
 });
 
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+
+  test('a dialog keeps a width to read, in the middle of the screen', async ({ page }) => {
+    await openQuiz(page);
+    await answer(page, 15, 0);
+    const box = (await dialog(page).getByRole('alert').locator('..').boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(560);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+  });
+});
+
 test('a level passed in one tab is not undone by an answer in another tab that opened it earlier', async ({
   page,
   context,

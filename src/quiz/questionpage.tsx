@@ -487,7 +487,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
   },
   dialog: {
-    alignSelf: 'stretch',
+    // On a wide screen a dialog stays the width of one to read, as Material's do.
+    width: '100%',
+    maxWidth: 560,
     backgroundColor: Colors.white,
     borderRadius: 15,
     paddingTop: 24,
