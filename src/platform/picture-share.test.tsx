@@ -2,7 +2,7 @@ import { render } from '../test/render';
 import SharingModule from 'expo-sharing/build/SharingNativeModule';
 import { createRef } from 'react';
 import { Platform, type View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { pictureShared, pictureSheet } from '../test/picture-sheet';
 
@@ -10,7 +10,7 @@ import type { PictureCard } from './picture';
 import { PictureStage, systemPictureShare } from './picture-share';
 
 // The library ships no mock of its own; its native side is all it needs.
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
 
 const card: PictureCard = {
   text: 'Gaali qarit weemih qanaabo yakme',
@@ -22,6 +22,7 @@ const card: PictureCard = {
 };
 
 const capture = jest.mocked(captureRef);
+const release = jest.mocked(releaseCapture);
 
 function stage() {
   const ref = createRef<View>();
@@ -58,6 +59,17 @@ describe('sharing a proverb as a picture on a phone', () => {
     });
     expect(sheet.shared()).toEqual([pictureShared('file:///cache/picture.png', card.text)]);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('keeps only the last picture in the cache: each one goes once the next is made', async () => {
+    const { ref } = stage();
+    capture
+      .mockResolvedValueOnce('file:///cache/first.png')
+      .mockResolvedValueOnce('file:///cache/second.png');
+    await systemPictureShare.share(card, ref);
+    await systemPictureShare.share(card, ref);
+    expect(release).toHaveBeenCalledWith('file:///cache/first.png');
+    expect(release).not.toHaveBeenCalledWith('file:///cache/second.png');
   });
 
   it.each([

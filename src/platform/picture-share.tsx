@@ -1,7 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { forwardRef, type RefObject } from 'react';
 import { PixelRatio, Platform, Share, StyleSheet, Text, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { consoleLog } from './log';
 import { PictureLayout, textBox, type PictureCard, type PictureSharer } from './picture';
@@ -67,13 +67,22 @@ export const PictureStage = forwardRef<View, { card: PictureCard }>(function Pic
   );
 });
 
-const capturePicture = (stage: PictureStageRef) =>
-  captureRef(stage, {
+// Android keeps the capture library's files until the app shuts down cleanly, which a phone seldom
+// lets it do. Each picture stays until the next is made: the app it went to may still be reading it
+// after the sheet has closed.
+let lastPicture: string | undefined;
+
+async function capturePicture(stage: PictureStageRef): Promise<string> {
+  const picture = await captureRef(stage, {
     format: 'png',
     width: PictureLayout.size,
     height: PictureLayout.size,
     result: 'tmpfile',
   });
+  if (lastPicture !== undefined) releaseCapture(lastPicture);
+  lastPicture = picture;
+  return picture;
+}
 
 /**
  * Captures the stage as a PNG file and hands it to the share sheet. iOS's sheet takes the picture with
