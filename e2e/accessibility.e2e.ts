@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/ui/components';
 import { quotelist } from '../src/proverbs/quoteslist';
-import { app, openByAddress, path, quizAnswers as answers, stopClockAt } from './support';
+import { app, openByAddress, path, quizAnswers as answers, readOut, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -533,6 +533,8 @@ for (const screen of screens) {
   }, testInfo) => {
     await screen.open(page);
     await checkNames(page, screen.names);
+    const namelessPictures = (await readOut(page)).filter(({ role, name }) => role === 'image' && !name);
+    expect(namelessPictures, 'pictures a screen reader meets with no name').toEqual([]);
     await checkWithAxe(page, screen, testInfo);
   });
 }

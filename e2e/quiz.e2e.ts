@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { app, path, quizAnswers as answers, stopClockAt } from './support';
+import { app, path, quizAnswers as answers, readOut, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -159,14 +159,9 @@ test('nine right answers fail the level; Escape leaves the quiz stalled until a 
   await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
 });
 
-/** The buttons a screen reader finds: those of Chromium's own accessibility tree, which leaves out inert parts. */
+/** The buttons a screen reader finds, inert parts of the page left out. */
 async function buttonsReadOut(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  await cdp.detach();
-  return nodes
-    .filter((node) => !node.ignored && node.role?.value === 'button')
-    .map((node) => String(node.name?.value ?? ''));
+  return (await readOut(page)).filter(({ role }) => role === 'button').map(({ name }) => name);
 }
 
 test('while a dialog is open, a screen reader finds only the dialog: the quiz and its bars beneath are out of reach', async ({
