@@ -14,7 +14,7 @@ import { consoleLog } from '../platform/log';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
-import { isShownScroll } from '../ui/shown-scrolls';
+import { isShownScroll } from '../ui/shown-scroll';
 import { useFavorites } from './favorites-holder';
 import {
   LIST_FOOTER_HEIGHT,

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { isShownScroll } from './shown-scrolls';
+import { isShownScroll } from './shown-scroll';
 
 /** How long the window waits between two rows it adds while it grows. */
 const GROWTH_STEP_MS = 50;
