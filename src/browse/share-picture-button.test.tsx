@@ -19,7 +19,7 @@ import { pictureShared, pictureSheet } from '../test/picture-sheet';
 import { silentLog, windowMetrics } from '../test/screen';
 
 // The library ships no mock of its own; its native side is all it needs.
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
 
 const log = silentLog();
 
