@@ -230,6 +230,7 @@ for (const [name, institution] of [
 test('the photo opens full screen from a tap inside its circle and a tap anywhere closes it', async ({
   page,
 }) => {
+  await page.clock.install();
   await openDeveloperFromQuiz(page);
   const circle = (await photo(page).boundingBox())!;
   expect(circle).toMatchObject({ width: 220, height: 220 });
@@ -258,6 +259,7 @@ test('the photo opens full screen from a tap inside its circle and a tap anywher
 test('a double tap on the photo opens it and leaves it open; one on the open photo closes it and opens nothing', async ({
   page,
 }) => {
+  await page.clock.install();
   await openDeveloperFromQuiz(page);
   const circle = (await photo(page).boundingBox())!;
   const [x, y] = [circle.x + 110, circle.y + 110];
@@ -269,11 +271,16 @@ test('a double tap on the photo opens it and leaves it open; one on the open pho
   expect(path(page)).toBe('/photo');
 
   // A tile lies under the photo; the second tap comes once the photo has gone, as a double tap's does.
+  // The page's clock stands still between the two, so a slow machine cannot make them two taps.
   const [tileX, tileY] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.touchscreen.tap(tileX, tileY);
+  // The photo's way back to its circle, within a double tap's time.
+  await page.clock.runFor(300);
   await expect.poll(() => path(page)).toBe('/developer');
+  await expect(fullScreen(page)).toHaveCount(0);
   await page.touchscreen.tap(tileX, tileY);
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   expect(await openedAddresses(page)).toEqual([]);
 });
 
@@ -318,6 +325,7 @@ test('a second back while the photo plays its way back also closes the contact p
 });
 
 test('a tap on a corner of the photo’s square, outside its circle, does nothing', async ({ page }) => {
+  await page.clock.install();
   await openDeveloperFromQuiz(page);
   const circle = (await photo(page).boundingBox())!;
   for (const [x, y] of [

@@ -191,7 +191,8 @@ test('list cards take their sizes from the screen, one row every 0.18 H + 0.05 W
   );
   expect(first).toMatchObject({ x: 10, width: 380, height: 144 });
   expect(second!.y - first!.y).toBe(164);
-  const textBlock = await panel(page, quotelist[0]).locator('[aria-hidden="true"]').boundingBox();
+  // The card's own text block; the icons of its buttons are hidden too.
+  const textBlock = await panel(page, quotelist[0]).locator(':scope > [aria-hidden="true"]').boundingBox();
   expect(textBlock).toMatchObject({ x: 30, width: 248, height: 144 });
   const rows = await card(page, quotelist[0]).evaluate((element) => {
     let box = element.parentElement!;
