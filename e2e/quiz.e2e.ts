@@ -185,6 +185,19 @@ test('while a dialog is open, a screen reader finds only the dialog: the quiz an
   }
 });
 
+test('a dialog that opens over the contact page, opened during the last pause, keeps that page out of reach too', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await answer(page, 14, 14);
+  await tap(page, true);
+  await page.getByRole('button', { name: 'About the developer' }).tap();
+  await expect.poll(() => path(page)).toBe('/developer');
+  await page.clock.runFor(PAUSE_MS);
+  await expectDialog(page, 'Level Completed!');
+  await expect.poll(() => buttonsReadOut(page)).toEqual(['Next Level']);
+});
+
 test("the browser's back button closes a dialog and stays on the quiz; Retry redraws the level; Forward brings back neither", async ({
   page,
 }) => {
@@ -427,6 +440,37 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('on a 320 × 568 phone, where the card covers the options scrolled beneath it', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** Whether the option's top edge is its own to touch, not the card's drawn over it. */
+  const clearOfCard = (page: Page, text: string) =>
+    page.getByRole('button', { name: text, exact: true }).evaluate((option) => {
+      const box = option.getBoundingClientRect();
+      return option.contains(document.elementFromPoint(box.left + box.width / 2, box.top + 2));
+    });
+
+  test('after the last option was scrolled to and answered, the next question shows from its first', async ({
+    page,
+  }) => {
+    await openQuiz(page);
+    const last = (await optionLabels(page))[3];
+    await page.getByRole('button', { name: last, exact: true }).tap();
+    await page.clock.runFor(PAUSE_MS);
+    await expect(page.getByText('2/15', { exact: true })).toBeVisible();
+    expect(await clearOfCard(page, (await optionLabels(page))[0])).toBe(true);
+  });
+
+  test('an option the keyboard comes back to is scrolled clear of the card', async ({ page }) => {
+    await openQuiz(page);
+    const options = await optionLabels(page);
+    await page.getByRole('button', { name: options[3], exact: true }).focus();
+    for (let step = 0; step < 3; step++) await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: options[0], exact: true })).toBeFocused();
+    expect(await clearOfCard(page, options[0])).toBe(true);
+  });
+});
 
 test.describe('on a 360 × 640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });

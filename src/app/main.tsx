@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { memo, StrictMode, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Categories } from '../about/category';
@@ -22,6 +22,7 @@ import { systemPreferencesChanges } from '../platform/preferences-changes';
 import { DayQuote } from '../proverbs/dailyquote';
 import { ReminderHolder } from '../proverbs/reminder-holder';
 import { QuoteQuizPage } from '../quiz/questionpage';
+import { DialogCover } from '../ui/dialog-cover';
 import { useAppFonts } from '../ui/fonts';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { FrontPage } from './frontpage';
@@ -90,7 +91,7 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
       }}
     >
       {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
-      <View role="main" style={styles.main}>
+      <DialogCover role="main" style={styles.main}>
         <ScreenErrorBoundary onBack={() => setRestartAt('/dayquote')}>
           <Stack.Navigator
             initialRouteName={restartAt ?? initialRoute}
@@ -115,7 +116,7 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
             />
           </Stack.Navigator>
         </ScreenErrorBoundary>
-      </View>
+      </DialogCover>
     </NavigationContainer>
   );
 }

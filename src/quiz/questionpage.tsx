@@ -10,6 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useBackAction } from '../platform/back-action';
@@ -21,6 +22,7 @@ import { systemRandom, type RandomSource } from '../platform/random';
 import { systemTimers } from '../platform/system-timers';
 import type { Timers } from '../platform/timers';
 import { Colors } from '../ui/components';
+import { useDialogCover } from '../ui/dialog-cover';
 import { IconButton } from '../ui/icon-button';
 import { LabelledImage } from '../ui/image';
 import { useAppNavigation } from '../ui/navigation';
@@ -98,6 +100,7 @@ export function QuoteQuizPage({
   const dismiss = useCallback(() => setDialog(null), []);
   // The browser's back closes an open dialog rather than leaving the quiz.
   useBackAction(dialog !== null, dismiss);
+  useDialogCover(dialog !== null);
 
   // Stable handlers let the memoised parts skip an answer that does not concern them.
   const restart = useCallback(() => quiz.restart(), [quiz]);
@@ -114,6 +117,11 @@ export function QuoteQuizPage({
   const optionsLead = useMemo(
     () => ({ paddingTop: Math.max(OPTIONS_LEAD, cardBottom - BAND_HEIGHT + CARD_CLEARANCE) }),
     [cardBottom],
+  );
+  // The browser scrolls an option the keyboard reaches into view below the card, not under it.
+  const optionsClearOfCard = useMemo(
+    () => (Platform.OS === 'web' ? ({ scrollPaddingTop: optionsLead.paddingTop } as ViewStyle) : null),
+    [optionsLead],
   );
   // The body fills the screen, and grows past it only where the screen leaves the options' list less
   // than one option below its lead.
@@ -133,10 +141,12 @@ export function QuoteQuizPage({
   // A keyboard user's focus stays among the options as the next question replaces them.
   const optionsList = useRef<ScrollView>(null);
   useKeyboardFocusKept(optionsList, quiz.options);
-  // A screen too short for the whole body shows each new question from its top, the prompt first.
+  // A screen too short for the whole body shows each new question from its top, the prompt first, and
+  // its options from the first: one scrolled to under the card would hide the next question's first.
   const body = useRef<ScrollView>(null);
   useEffect(() => {
     body.current?.scrollTo({ y: 0, animated: false });
+    optionsList.current?.scrollTo({ y: 0, animated: false });
   }, [quiz.options]);
 
   const navigation = useAppNavigation();
@@ -162,7 +172,7 @@ export function QuoteQuizPage({
   const question = quiz.currentQuestion;
   const selectedOption = quiz.selectedOption;
   return (
-    <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white} covered={dialog !== null}>
+    <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white}>
       {/* Still when it fits; on a screen too short for the options' list, the whole body scrolls. */}
       <ScrollView ref={body} style={styles.body} contentContainerStyle={bodyContent}>
         <View style={styles.band} />
@@ -176,7 +186,7 @@ export function QuoteQuizPage({
         />
         <ScrollView
           ref={optionsList}
-          style={styles.list}
+          style={[styles.list, optionsClearOfCard]}
           contentContainerStyle={optionsLead}
           nestedScrollEnabled
           onTouchStart={press.touchDown}
