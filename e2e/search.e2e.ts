@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/quoteslist';
 import { DOUBLE_TAP_MS } from '../src/ui/double-tap';
@@ -56,6 +56,19 @@ async function searchForOne(page: Page) {
 const matches = (...words: string[]) =>
   quotelist.filter((quote) => words.every((word) => quote.toLowerCase().includes(word)));
 
+/** Marks the page's live regions as they stand, to tell later whether words came into one of them. */
+async function markLiveRegions(page: Page) {
+  await page.evaluate(() => {
+    document.querySelectorAll('[aria-live]').forEach((region) => region.setAttribute('data-live-before', ''));
+  });
+}
+
+/** Whether a screen reader reads the words out as they come: in a live region that was there before them. */
+const readOutAsItComes = (words: Locator) =>
+  words.evaluate(
+    (element) => element.closest('[aria-live="polite"]')?.hasAttribute('data-live-before') ?? false,
+  );
+
 test.describe('searching the proverb list', () => {
   test('typing filters the list as the user types, in the list order, accents and apostrophes aside', async ({
     page,
@@ -96,9 +109,11 @@ test.describe('searching the proverb list', () => {
     await launchInto(page, 'Proverbs');
     await scrollDown(page, quotelist[0]);
     await openSearch(page);
+    await markLiveRegions(page);
     await field(page).fill('gitat zzz');
     await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
     expect(await cardsShown(page)).toEqual([]);
+    expect(await readOutAsItComes(app(page).getByText('No proverbs match', { exact: true }))).toBe(true);
 
     await clearSearch(page);
     await expect(field(page)).toHaveCount(0);
@@ -259,8 +274,10 @@ test.describe('searching the favourites', () => {
     await launchInto(page, 'Favourites');
     await openSearch(page);
     await expect(app(page).getByText('No favorites here', { exact: true })).toBeVisible();
+    await markLiveRegions(page);
     await field(page).fill('gaali');
     await expect(app(page).getByText('No proverbs match', { exact: true })).toBeVisible();
+    expect(await readOutAsItComes(app(page).getByText('No proverbs match', { exact: true }))).toBe(true);
   });
 });
 

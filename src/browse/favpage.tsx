@@ -3,7 +3,6 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type ScrollViewProps,
@@ -11,11 +10,12 @@ import {
 
 import { useKeyboardFocusKept } from '../platform/focus-return';
 import { consoleLog } from '../platform/log';
-import { Colors, textStyles } from '../ui/components';
+import { Colors } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
 import { isShownScroll } from '../ui/shown-scroll';
 import { useFavorites } from './favorites-holder';
+import { ListNotice } from './list-notice';
 import {
   LIST_FOOTER_HEIGHT,
   ProverbCard,
@@ -91,11 +91,8 @@ function FavouritesBody() {
   return (
     <View ref={body} style={styles.body}>
       <SearchHeading title="Favourites" titleStyle={styles.title} search={search} style={styles.heading} />
-      {quotes.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={textStyles.caption}>{empty ? 'No favorites here' : 'No proverbs match'}</Text>
-        </View>
-      ) : (
+      <ListNotice text={quotes.length > 0 ? null : empty ? 'No favorites here' : 'No proverbs match'} />
+      {quotes.length > 0 && (
         <FlatList
           key={search.listKey}
           style={styles.list}
@@ -122,7 +119,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 30 },
   heading: { marginBottom: 20 },
   title: { paddingLeft: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   footer: { height: LIST_FOOTER_HEIGHT },
 });

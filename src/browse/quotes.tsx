@@ -21,6 +21,7 @@ import { RecyclingList } from '../ui/recycling-list';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { useIsFavorite } from './favorites-holder';
+import { ListNotice } from './list-notice';
 import { heartLabel, shareContent } from './proverb-actions';
 import { SearchHeading } from './search-heading';
 import { useProverbSearch } from './use-proverb-search';
@@ -271,11 +272,8 @@ export function QuotePage() {
         </View>
         <SearchHeading title="Quotes" search={search} style={{ height: 0.08 * height }} />
         <View style={{ height: listHeight }}>
-          {search.shown.length === 0 ? (
-            <View style={styles.noMatch}>
-              <Text style={textStyles.caption}>No proverbs match</Text>
-            </View>
-          ) : (
+          <ListNotice text={search.shown.length === 0 ? 'No proverbs match' : null} />
+          {search.shown.length > 0 && (
             <RecyclingList
               key={search.listKey}
               data={search.shown}
@@ -296,7 +294,6 @@ export const LIST_FOOTER_HEIGHT = 150;
 const styles = StyleSheet.create({
   column: { flex: 1 },
   imageBand: { alignItems: 'center', justifyContent: 'center' },
-  noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     pointerEvents: 'box-none',

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '../ui/components';
+
+/**
+ * In a list's place, the words that say there is nothing in it. The region stays in place around the
+ * list, so a screen reader reads the words out as they come, while the user is still typing; screen
+ * readers miss a region that comes into the page with its words. iOS has no such regions: it is told.
+ */
+export function ListNotice({ text }: { text: string | null }) {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && text !== null) AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return (
+    <View aria-live="polite" style={text !== null && styles.filled}>
+      {text !== null && <Text style={textStyles.caption}>{text}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
