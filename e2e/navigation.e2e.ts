@@ -68,6 +68,26 @@ test("a tap anywhere in an item's quarter of the bar leads to its screen", async
   }
 });
 
+test("a tap near the edge of the marked item's quarter stays on its screen, not its neighbour's", async ({
+  page,
+}) => {
+  await launch(page);
+  const bar = (await page.getByRole('navigation').boundingBox())!;
+  const quarter = bar.width / 4;
+  for (const [place, label] of [
+    [1, 'Proverbs'],
+    [3, 'Quiz'],
+  ] as const) {
+    await barButton(page, label).tap();
+    await expectOn(page, label);
+    for (const x of [bar.x + place * quarter + 3, bar.x + (place + 1) * quarter - 3]) {
+      await page.touchscreen.tap(x, bar.y + bar.height / 2);
+      await page.clock.runFor(500);
+      await expectOn(page, label);
+    }
+  }
+});
+
 test('by keyboard, the screen a bar item opened gives the focus to its bar, and Tab goes on from there', async ({
   page,
 }) => {

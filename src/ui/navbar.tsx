@@ -1,6 +1,6 @@
 import type { ImageSource } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hasKeyboardFocus } from '../platform/focus-return';
@@ -66,7 +66,7 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
   const navigation = useAppNavigation();
   const button = useRef<View>(null);
   return (
-    <View style={styles.item}>
+    <View style={styles.item} {...(active && keepsItsTaps)}>
       <IconButton
         ref={button}
         label={item.label}
@@ -85,6 +85,11 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
     </View>
   );
 }
+
+// A browser moves a tap that lands on what takes no taps, as the disabled item, to the nearest control
+// that does, within the finger's reach: a tap near the edge of the item on show opened its neighbour.
+// The item's quarter taking the tap itself, and doing nothing with it, keeps such a tap where it fell.
+const keepsItsTaps = Platform.OS === 'web' ? ({ onClick: () => {} } as ViewProps) : {};
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%', backgroundColor: Colors.white },
