@@ -36,3 +36,15 @@ test('the splash counts its three seconds from the static copy, so a late script
   await page.clock.runFor(200);
   await expect.poll(() => path(page)).toBe('/dayquote');
 });
+
+test('a title font that never arrives keeps the splash no longer than its three seconds', async ({
+  page,
+}) => {
+  await page.route('**/lily-script-one-*.woff2', () => {});
+  await page.clock.install();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#app-shell')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect.poll(() => path(page)).toBe('/dayquote');
+  await expect(app(page).getByRole('heading', { name: 'ASSAKI rivovuv,' })).toBeVisible();
+});

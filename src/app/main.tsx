@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { memo, StrictMode, useState, type ReactElement } from 'react';
+import { memo, StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { consoleLog } from '../platform/log';
 import { systemNotifications, type LocalNotifications } from '../platform/notifications';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { sharedPreferences } from '../platform/preferences';
+import { splashShownForMs } from '../platform/splash-clock';
 import { systemPreferencesChanges } from '../platform/preferences-changes';
 import { DayQuote } from '../proverbs/dailyquote';
 import { ReminderHolder } from '../proverbs/reminder-holder';
@@ -25,7 +26,7 @@ import { QuoteQuizPage } from '../quiz/questionpage';
 import { DialogCover } from '../ui/dialog-cover';
 import { useAppFonts } from '../ui/fonts';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
-import { FrontPage } from './frontpage';
+import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
 import { startVisitAtFirstScreen } from './launch-history';
 import { linking } from './linking';
 import { createDailyReminder, PlanAtLaunch, useReminderTaps } from './reminder-launch';
@@ -74,11 +75,13 @@ interface MyAppProps {
 
 export function MyApp({ notifications = systemNotifications }: MyAppProps) {
   const fontsReady = useAppFonts();
+  // A font that never arrives would keep the splash up long past its time: the fallback face will do.
+  const splashOver = useTimeUp(SPLASH_DELAY_MS - splashShownForMs());
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const { initialRoute, onReady } = useReminderTaps(notifications, navigation);
   // After a screen has failed, the screens start again from the proverb of the day.
   const [restartAt, setRestartAt] = useState<RouteName | null>(null);
-  if (!fontsReady) return null;
+  if (!fontsReady && !splashOver) return null;
   return (
     <NavigationContainer
       ref={navigation}
@@ -119,6 +122,17 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
       </DialogCover>
     </NavigationContainer>
   );
+}
+
+/** Whether the time given at the first render has passed since. */
+function useTimeUp(ms: number): boolean {
+  const [waitMs] = useState(ms);
+  const [up, setUp] = useState(waitMs <= 0);
+  useEffect(() => {
+    const timer = setTimeout(() => setUp(true), waitMs);
+    return () => clearTimeout(timer);
+  }, [waitMs]);
+  return up;
 }
 
 const styles = StyleSheet.create({ main: { flex: 1 } });
