@@ -90,6 +90,22 @@ test('a favourite with a typographic apostrophe is still one after a reload', as
   await expect(heart(page, quotelist[1])).toHaveAccessibleName('Add to favourites');
 });
 
+test.describe('on a 280 × 653 screen, narrower than a card’s two buttons side by side', () => {
+  test.use({ viewport: { width: 280, height: 653 } });
+
+  for (const label of ['Proverbs', 'Favourites'] as const) {
+    test(`${label}: a card's heart and share button lie within the card`, async ({ page }) => {
+      await launchWithFavourites(page, label, [quotelist[0]]);
+      const cardBox = (await card(page, quotelist[0]).boundingBox())!;
+      for (const name of [/favourites$/, 'Share proverb']) {
+        const box = (await panel(page, quotelist[0]).getByRole('button', { name }).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(cardBox.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      }
+    });
+  }
+});
+
 test.describe('sharing', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

@@ -20,6 +20,7 @@ import { Images } from '../ui/pictures';
 import { RecyclingList } from '../ui/recycling-list';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
+import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import { useIsFavorite } from './favorites-holder';
 import { ListNotice } from './list-notice';
 import { heartLabel, shareContent } from './proverb-actions';
@@ -92,7 +93,13 @@ function cardSizes(look: CardLook, width: number, height: number, fontScale: num
       backgroundColor: look.shapeColor,
       borderBottomLeftRadius: look.shapeBottomLeftRadius,
     },
-    strip: { width: 0.25 * width, height: 0.07 * height },
+    // On a screen too narrow for the two buttons side by side, they spill over the text's side rather
+    // than past the card's edge.
+    strip: {
+      width: 0.25 * width,
+      height: 0.07 * height,
+      justifyContent: 0.25 * width < 2 * MIN_TOUCH_TARGET ? 'flex-end' : 'flex-start',
+    },
   });
   return { ...styles, proverbLines: proverbLines(look, height, fontScale) };
 }
