@@ -470,6 +470,20 @@ test.describe('on a 320 × 568 phone, where the card covers the options scrolled
     await expect(page.getByRole('button', { name: options[0], exact: true })).toBeFocused();
     expect(await clearOfCard(page, options[0])).toBe(true);
   });
+
+  test('the last option answered by keyboard hands the focus to the next question’s, in sight', async ({
+    page,
+  }) => {
+    await openQuiz(page);
+    await page.getByRole('button', { name: (await optionLabels(page))[3], exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(PAUSE_MS);
+    await expect(page.getByText('2/15', { exact: true })).toBeVisible();
+    await page.clock.runFor(FRAMES_MS);
+    const focused = (await optionLabels(page))[3];
+    await expect(page.getByRole('button', { name: focused, exact: true })).toBeFocused();
+    expect(await clearOfCard(page, focused)).toBe(true);
+  });
 });
 
 test.describe('on a 360 × 640 phone', () => {

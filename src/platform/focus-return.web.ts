@@ -79,7 +79,10 @@ export function useKeyboardFocusKept(list: RefObject<object | null>, drawn: unkn
       const node = list.current as unknown as HTMLElement | null;
       if (keyboardInUse && node && (!lost || lost === document.body)) {
         const controls = node.querySelectorAll<HTMLElement>(CONTROLS);
-        controls[Math.min(place.current, controls.length - 1)]?.focus({ preventScroll: true });
+        const control = controls[Math.min(place.current, controls.length - 1)];
+        control?.focus({ preventScroll: true });
+        // In sight the least way: the list may have gone back to its top with the change.
+        control?.scrollIntoView({ block: 'nearest' });
       }
       if (++frames < SETTLING_FRAMES) frame = requestAnimationFrame(look);
     });
