@@ -75,6 +75,9 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 4 },
   field: {
     flex: 1,
+    // A browser's field keeps the width of its text size unless told it may shrink; on a narrow screen
+    // it pushed the clear button off the screen.
+    minWidth: 0,
     minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
