@@ -217,6 +217,19 @@ test.describe('searching the proverb list', () => {
   });
 });
 
+test.describe('on a 280 × 653 screen', () => {
+  test.use({ viewport: { width: 280, height: 653 } });
+
+  for (const label of ['Proverbs', 'Favourites'] as const) {
+    test(`${label}: the open search keeps its clear button on the screen`, async ({ page }) => {
+      await launchInto(page, label, [quotelist[0]]);
+      await openSearch(page);
+      await expect(clearButton(page)).toBeInViewport({ ratio: 1 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(280);
+    });
+  }
+});
+
 test.describe('searching the favourites', () => {
   const favourites = [quotelist[158], quotelist[0], quotelist[6], quotelist[69]];
 
@@ -258,10 +271,19 @@ test.describe('searching the favourites', () => {
     await field(page).fill('kee');
     await expectResults(page, results);
     await scrollDown(page, results[0]);
-    // A card in view, so that tapping its heart scrolls nothing.
-    const removed = await page.evaluate(
-      () => document.elementFromPoint(120, 560)?.closest('[role=button]')?.getAttribute('aria-label') ?? '',
-    );
+    // A card wholly in view, so that tapping its heart scrolls nothing.
+    const removed = await page.evaluate((quotes) => {
+      const whollyShown = Array.from(document.querySelectorAll('[role="button"][aria-label]')).find(
+        (button) => {
+          if (!quotes.includes(button.getAttribute('aria-label')!)) return false;
+          let box = button.parentElement!;
+          while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+          const [row, view] = [button.getBoundingClientRect(), box.getBoundingClientRect()];
+          return row.height > 0 && row.top >= view.top && row.bottom <= view.bottom;
+        },
+      );
+      return whollyShown?.getAttribute('aria-label') ?? '';
+    }, results);
     expect(results).toContain(removed);
 
     await card(page, removed).locator('..').getByRole('button', { name: 'Remove from favourites' }).tap();
