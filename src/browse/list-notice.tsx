@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { sayLiveWords } from '../platform/live-words';
 import { textStyles } from '../ui/components';
 
 /**
  * In a list's place, the words that say there is nothing in it. The region stays in place around the
  * list, so a screen reader reads the words out as they come, while the user is still typing; screen
- * readers miss a region that comes into the page with its words. iOS has no such regions: it is told.
+ * readers miss a region that comes into the page with its words.
  */
 export function ListNotice({ text }: { text: string | null }) {
   useEffect(() => {
-    if (Platform.OS === 'ios' && text !== null) AccessibilityInfo.announceForAccessibility(text);
+    if (text !== null) sayLiveWords(text);
   }, [text]);
   return (
     <View aria-live="polite" style={text !== null && styles.filled}>
