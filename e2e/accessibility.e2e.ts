@@ -721,9 +721,6 @@ for (const viewport of phones) {
             element.firstElementChild!.textContent = `${clause}, `;
           }, longestFirstClause);
         }
-        await page.screenshot({
-          path: `e2e-output/accessibility/text ${TEXT_SCALE}x ${size}, ${screen.name}.png`,
-        });
         const controls = await markControls(page);
         expect(controls.length, 'controls on the screen').toBeGreaterThan(0);
         for (const { mark, name } of controls) {

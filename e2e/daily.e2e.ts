@@ -123,11 +123,9 @@ for (const [width, height] of [
 ] as const) {
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
-    const shot = (name: string) => `e2e-output/screens/${name}-${width}x${height}.png`;
 
     test('the splash stands as drawn', async ({ page }) => {
       await launchAt(page, '2026-07-17T12:00:00+02:00');
-      await page.screenshot({ path: shot('splash') });
       const image = await box(app(page).locator('img').first().locator('..'));
       expect([image.width, image.height]).toEqual([260, 200]);
       expectNear(image.x, (width - 260) / 2);
@@ -160,7 +158,6 @@ for (const [width, height] of [
 
     test('the proverb of the day stands as drawn, with the bar below', async ({ page }) => {
       await openDayQuoteAt(page, '2026-07-17T12:00:00+02:00');
-      await page.screenshot({ path: shot('dayquote') });
 
       const colourAt = (x: number, y: number) =>
         page.evaluate(
@@ -210,7 +207,6 @@ for (const [width, height] of [
 
     test('the longest proverb stays above the bar', async ({ page }) => {
       await openDayQuoteAt(page, longestDay);
-      await page.screenshot({ path: shot('dayquote-longest') });
       const text = await box(proverb(page, longest));
       const bar = await box(page.getByRole('navigation'));
       expect(text.y + text.height).toBeLessThanOrEqual(bar.y);

@@ -82,7 +82,6 @@ test('the contact page opens from the quiz and its back button returns to the qu
   const quiz = await openDeveloperFromQuiz(page);
   await expect(app(page).getByText('SOFTWARE DEVELOPER')).toBeVisible();
   await expect(app(page).getByText(`By the Support of: ${contact.institution}`)).toBeVisible();
-  await page.screenshot({ path: 'e2e-output/developer.png' });
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect.poll(() => path(page)).toBe('/quizpage');
@@ -203,7 +202,6 @@ for (const [name, institution] of [
     await page.setViewportSize({ width: 320, height: 568 });
     await openDeveloperFromQuiz(page);
     await expect(app(page).getByText(`By the Support of: ${institution}`)).toBeAttached();
-    await page.screenshot({ path: `e2e-output/developer-support-note-of-${institution.length}.png` });
 
     const controls = [
       page.getByRole('button', { name: 'Back' }),
@@ -248,7 +246,6 @@ test('the photo opens full screen from a tap inside its circle and a tap anywher
       width: 400,
       height: 400,
     });
-  await page.screenshot({ path: 'e2e-output/developer-photo.png' });
 
   await page.touchscreen.tap(30, 760);
   await expect.poll(() => path(page)).toBe('/developer');
@@ -352,7 +349,6 @@ test('"/categories" opened by code shows both headings, the proverb and six squa
   ).toBeVisible();
   const tiles = app(page).getByRole('button', { name: 'Category Name' });
   await expect(tiles).toHaveCount(6);
-  await page.screenshot({ path: 'e2e-output/categories.png' });
 
   const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
   for (const box of boxes) expect(box.width).toBe(box.height);

@@ -4,7 +4,6 @@ import { quotelist } from '../src/proverbs/quoteslist';
 import { cardsShown, launchInto as launchWithFavourites, path } from './support';
 
 const LONGEST = quotelist[139];
-const SCREENSHOTS = 'e2e-output/screens';
 
 const barButton = (page: Page, label: 'Proverbs' | 'Favourites') =>
   page.getByRole('navigation').getByRole('button', { name: label, exact: true });
@@ -290,22 +289,6 @@ for (const [label, favourites] of [
     expect(await cardsInView(page)).toEqual(expect.arrayContaining(inView.slice(1)));
   });
 }
-
-test('screens at 400 × 800 for a look', async ({ page }) => {
-  await launchInto(page, 'Proverbs');
-  await heart(page, quotelist[1]).tap();
-  await page.screenshot({ path: `${SCREENSHOTS}/proverb-list.png` });
-  await card(page, quotelist[0]).tap();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.screenshot({ path: `${SCREENSHOTS}/proverb-detail.png` });
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await barButton(page, 'Favourites').tap();
-  await expect(card(page, quotelist[1])).toBeVisible();
-  await page.screenshot({ path: `${SCREENSHOTS}/favourites.png` });
-  await card(page, quotelist[1]).tap();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.screenshot({ path: `${SCREENSHOTS}/favourite-detail.png` });
-});
 
 test('favourites added in two tabs are all kept, and one added in the other tab shows at once', async ({
   page,

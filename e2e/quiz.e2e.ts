@@ -110,14 +110,12 @@ test('a level played right to the end is passed, and the next visit opens the ne
 }) => {
   await openQuiz(page);
   await expectLevelStart(page, 1);
-  await page.screenshot({ path: 'e2e-output/quiz-screen.png' });
 
   await answer(page, 15, 15);
   await expectDialog(page, 'Level Completed!');
   await expect(dialog(page).getByText('Congratulations! You scored 15 out of 15')).toBeVisible();
   await expect(dialog(page).getByText('Proceed to level 2?')).toBeVisible();
   await expect(trophy(page)).toBeVisible();
-  await page.screenshot({ path: 'e2e-output/quiz-level-completed.png' });
 
   // A tap outside the dialog does nothing, on the restart button and the bottom bar included.
   const restartBox = (await restart(page).boundingBox())!;
@@ -147,7 +145,6 @@ test('nine right answers fail the level; Escape leaves the quiz stalled until a 
   await expect(dialog(page).getByText('You need 10 correct answers to pass.')).toBeVisible();
   await expect(dialog(page).getByText('Try again?')).toBeVisible();
   await expect(trophy(page)).toHaveCount(0);
-  await page.screenshot({ path: 'e2e-output/quiz-level-failed.png' });
 
   await page.keyboard.press('Escape');
   await expectStalled(page, 9);
@@ -233,7 +230,6 @@ test('passing level 10 completes the game, and Play Again starts over at level 1
   await expectDialog(page, 'Congratulations!');
   await expect(dialog(page).getByText('You have completed all 10 levels!')).toBeVisible();
   await expect(trophy(page)).toBeVisible();
-  await page.screenshot({ path: 'e2e-output/quiz-game-completed.png' });
 
   await dialog(page).getByRole('button', { name: 'Play Again' }).tap();
   await expectLevelStart(page, 1);
