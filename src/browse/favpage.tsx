@@ -23,7 +23,7 @@ import {
   type CardLook,
   type CardProps,
   type CardSizes,
-} from './quotes';
+} from './proverb-card';
 import { SearchHeading } from './search-heading';
 import { useProverbSearch } from './use-proverb-search';
 

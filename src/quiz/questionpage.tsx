@@ -1,15 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   View,
   type LayoutChangeEvent,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -24,14 +20,20 @@ import type { Timers } from '../platform/timers';
 import { Colors } from '../ui/components';
 import { useDialogCover } from '../ui/dialog-cover';
 import { IconButton } from '../ui/icon-button';
-import { LabelledImage } from '../ui/image';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
 import type { TopBarProps } from '../ui/top-bar';
 import { QuizEngine } from './engine';
+import { _buildOptionButton } from './option-button';
+import { QuestionCard } from './question-card';
+import {
+  ResultDialog,
+  gameCompletionDialog,
+  levelCompletionDialog,
+  type ResultDialogProps,
+} from './result-dialog';
 
-const BLANK = '_'.repeat(15);
 const BAND_HEIGHT = 220;
 /** The space before the first option, which keeps it clear of the question card. */
 const OPTIONS_LEAD = 100;
@@ -202,15 +204,7 @@ export function QuoteQuizPage({
         </Text>
         <View style={{ height: LEVEL_GAP }} />
       </ScrollView>
-      <Modal
-        visible={dialog !== null}
-        aria-label={dialog?.title}
-        transparent
-        animationType="none"
-        onRequestClose={dismiss}
-      >
-        <View style={styles.barrier}>{dialog && <ResultDialog {...dialog} />}</View>
-      </Modal>
+      <ResultDialog dialog={dialog} onDismiss={dismiss} />
     </Screen>
   );
 }
@@ -256,191 +250,6 @@ function usePressStart(stopwatch: Stopwatch) {
   );
 }
 
-interface QuestionCardProps {
-  score: number;
-  position: number;
-  questionsPerLevel: number;
-  wrongCount: number;
-  part1: string | undefined;
-  onLayout: (event: LayoutChangeEvent) => void;
-}
-
-const QuestionCard = memo(function QuestionCard({
-  score,
-  position,
-  questionsPerLevel,
-  wrongCount,
-  part1,
-  onLayout,
-}: QuestionCardProps) {
-  return (
-    <View style={styles.card} onLayout={onLayout}>
-      <View style={styles.countsRow}>
-        <Text style={{ color: Colors.green }}>Correct: {score}</Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>
-            {position}/{questionsPerLevel}
-          </Text>
-        </View>
-        <Text style={{ color: Colors.red }}>Wrong: {wrongCount}</Text>
-      </View>
-      <View style={{ height: 16 }} />
-      {part1 !== undefined && (
-        // A screen reader says each new question, whatever has its focus.
-        <Text style={styles.prompt} aria-live="polite">
-          <Text style={{ color: Colors.black }}>{part1}, </Text>
-          <Text style={styles.blank}>{BLANK}</Text>
-          <Text style={{ color: Colors.black }}>?</Text>
-        </Text>
-      )}
-    </View>
-  );
-});
-
-function _buildOptionButton(
-  text: string,
-  position: number,
-  correct: string | undefined,
-  selectedOption: number | null,
-  onPressIn: () => void,
-  onAnswer: Answer,
-) {
-  return (
-    <OptionButton
-      key={text}
-      text={text}
-      position={position}
-      right={text === correct}
-      selected={selectedOption === position}
-      onPressIn={onPressIn}
-      onAnswer={onAnswer}
-    />
-  );
-}
-
-type Answer = (text: string, position: number) => void;
-
-interface OptionButtonProps {
-  text: string;
-  position: number;
-  right: boolean;
-  selected: boolean;
-  onPressIn: () => void;
-  onAnswer: Answer;
-}
-
-/** Memoised, so that an answer redraws only the button it was given on. */
-const OptionButton = memo(function OptionButton({
-  text,
-  position,
-  right,
-  selected,
-  onPressIn,
-  onAnswer,
-}: OptionButtonProps) {
-  const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
-  const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
-  // A plain touchable: the button shows no pressed state, so it need not redraw on the way down and up.
-  return (
-    <TouchableWithoutFeedback onPressIn={onPressIn} onPress={() => onAnswer(text, position)}>
-      <View
-        role="button"
-        aria-label={label}
-        style={[
-          styles.option,
-          { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
-        ]}
-      >
-        <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
-      </View>
-    </TouchableWithoutFeedback>
-  );
-});
-
-interface ResultDialogProps {
-  title: string;
-  color: string;
-  trophy?: boolean;
-  message: string;
-  action: string;
-  onAction: () => void;
-}
-
-type CloseThen = (transition: () => void) => () => void;
-
-// The messages take the figures as they stand when the level ends.
-function levelCompletionDialog(quiz: QuizEngine, passed: boolean, closeThen: CloseThen): ResultDialogProps {
-  const { score, questionsPerLevel, requiredScore, currentLevel } = quiz;
-  return passed
-    ? {
-        title: 'Level Completed!',
-        color: Colors.green,
-        trophy: true,
-        message: `Congratulations! You scored ${score} out of ${questionsPerLevel}\nProceed to level ${currentLevel + 1}?`,
-        action: 'Next Level',
-        onAction: closeThen(() => quiz.nextLevel()),
-      }
-    : {
-        title: 'Level Failed',
-        color: Colors.red,
-        message: `You scored ${score} out of ${questionsPerLevel}\nYou need ${requiredScore} correct answers to pass.\nTry again?`,
-        action: 'Retry',
-        onAction: closeThen(() => quiz.retry()),
-      };
-}
-
-function gameCompletionDialog(quiz: QuizEngine, closeThen: CloseThen): ResultDialogProps {
-  return {
-    title: 'Congratulations!',
-    color: Colors.green,
-    trophy: true,
-    message: `You have completed all ${QuizEngine.totalLevels} levels!`,
-    action: 'Play Again',
-    onAction: closeThen(() => quiz.playAgain()),
-  };
-}
-
-function ResultDialog({ title, color, trophy = false, message, action, onAction }: ResultDialogProps) {
-  return (
-    <View style={styles.dialog}>
-      {/* The title is what a screen reader announces when the dialog appears. */}
-      <Text role="alert" aria-label={title} aria-live="assertive" style={[styles.dialogTitle, { color }]}>
-        {title}
-      </Text>
-      <View style={styles.dialogContent}>
-        {trophy && (
-          <>
-            <LabelledImage source={Images.trophy} contentFit="contain" style={styles.trophy} label="Trophy" />
-            <View style={{ height: 16 }} />
-          </>
-        )}
-        <Text style={styles.dialogMessage}>{message}</Text>
-      </View>
-      <View style={styles.dialogActions}>
-        <Pressable role="button" aria-label={action} onPress={onAction} style={styles.textButton}>
-          <Text style={[styles.textButtonLabel, { color }]}>{action}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-// Material's shadows for the resting heights 1 and 2.
-const raisedShadow = {
-  one: `0px 1px 3px 0px ${Colors.raisedShadow}`,
-  two: `0px 2px 4px 0px ${Colors.raisedShadow}`,
-};
-
-// Android draws an underline in the text's own colour, so there the blank is drawn by the underscores.
-const blankLook: TextStyle = Platform.select({
-  android: { color: Colors.black },
-  default: {
-    color: Colors.white,
-    textDecorationLine: 'underline',
-    textDecorationColor: Colors.black,
-  },
-});
-
 const styles = StyleSheet.create({
   topBar: { paddingLeft: 16, paddingRight: 4 },
   title: { flex: 1, color: Colors.black },
@@ -451,67 +260,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
-  card: {
-    position: 'absolute',
-    top: 80,
-    left: 16,
-    right: 16,
-    zIndex: 1,
-    padding: 16,
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    boxShadow: `0px 0px 1px 0.5px ${Colors.cardShadow}`,
-  },
-  countsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: Colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
-  prompt: { textAlign: 'center', fontSize: 22, fontWeight: '700' },
-  blank: blankLook,
   list: { flex: 1 },
-  option: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    minHeight: 50,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.DeepGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   level: { textAlign: 'center', color: Colors.purple, fontSize: 18, fontWeight: '700' },
-  barrier: {
-    flex: 1,
-    backgroundColor: Colors.dialogBarrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-  },
-  dialog: {
-    // On a wide screen a dialog stays the width of one to read, as Material's do.
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: Colors.white,
-    borderRadius: 15,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  dialogTitle: { fontSize: 22, fontWeight: '700' },
-  dialogContent: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
-  trophy: { height: 100, width: 100 },
-  dialogMessage: { fontSize: 16, textAlign: 'center', color: Colors.black },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
-  // The face is 40 high; the target takes 4 more above and below, into the dialog's own margins.
-  textButton: { minHeight: 48, marginVertical: -4, paddingHorizontal: 12, justifyContent: 'center' },
-  textButtonLabel: { fontSize: 14, fontWeight: '700' },
 });

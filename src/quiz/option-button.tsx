@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { Colors } from '../ui/components';
+
+/** One of the question's options; the position is its place in the engine's options. */
+export function _buildOptionButton(
+  text: string,
+  position: number,
+  correct: string | undefined,
+  selectedOption: number | null,
+  onPressIn: () => void,
+  onAnswer: Answer,
+) {
+  return (
+    <OptionButton
+      key={text}
+      text={text}
+      position={position}
+      right={text === correct}
+      selected={selectedOption === position}
+      onPressIn={onPressIn}
+      onAnswer={onAnswer}
+    />
+  );
+}
+
+type Answer = (text: string, position: number) => void;
+
+interface OptionButtonProps {
+  text: string;
+  position: number;
+  right: boolean;
+  selected: boolean;
+  onPressIn: () => void;
+  onAnswer: Answer;
+}
+
+/** Memoised, so that an answer redraws only the button it was given on. */
+const OptionButton = memo(function OptionButton({
+  text,
+  position,
+  right,
+  selected,
+  onPressIn,
+  onAnswer,
+}: OptionButtonProps) {
+  const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
+  const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
+  // A plain touchable: the button shows no pressed state, so it need not redraw on the way down and up.
+  return (
+    <TouchableWithoutFeedback onPressIn={onPressIn} onPress={() => onAnswer(text, position)}>
+      <View
+        role="button"
+        aria-label={label}
+        style={[
+          styles.option,
+          { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
+        ]}
+      >
+        <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+// Material's shadows for the resting heights 1 and 2.
+const raisedShadow = {
+  one: `0px 1px 3px 0px ${Colors.raisedShadow}`,
+  two: `0px 2px 4px 0px ${Colors.raisedShadow}`,
+};
+
+const styles = StyleSheet.create({
+  option: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    minHeight: 50,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.DeepGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});

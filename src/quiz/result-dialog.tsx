@@ -1,0 +1,128 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../ui/components';
+import { LabelledImage } from '../ui/image';
+import { Images } from '../ui/pictures';
+import { QuizEngine } from './engine';
+
+/** What a result dialog says and what its one button does. */
+export interface ResultDialogProps {
+  title: string;
+  color: string;
+  trophy?: boolean;
+  message: string;
+  action: string;
+  onAction: () => void;
+}
+
+export type CloseThen = (transition: () => void) => () => void;
+
+// The messages take the figures as they stand when the level ends.
+export function levelCompletionDialog(
+  quiz: QuizEngine,
+  passed: boolean,
+  closeThen: CloseThen,
+): ResultDialogProps {
+  const { score, questionsPerLevel, requiredScore, currentLevel } = quiz;
+  return passed
+    ? {
+        title: 'Level Completed!',
+        color: Colors.green,
+        trophy: true,
+        message: `Congratulations! You scored ${score} out of ${questionsPerLevel}\nProceed to level ${currentLevel + 1}?`,
+        action: 'Next Level',
+        onAction: closeThen(() => quiz.nextLevel()),
+      }
+    : {
+        title: 'Level Failed',
+        color: Colors.red,
+        message: `You scored ${score} out of ${questionsPerLevel}\nYou need ${requiredScore} correct answers to pass.\nTry again?`,
+        action: 'Retry',
+        onAction: closeThen(() => quiz.retry()),
+      };
+}
+
+export function gameCompletionDialog(quiz: QuizEngine, closeThen: CloseThen): ResultDialogProps {
+  return {
+    title: 'Congratulations!',
+    color: Colors.green,
+    trophy: true,
+    message: `You have completed all ${QuizEngine.totalLevels} levels!`,
+    action: 'Play Again',
+    onAction: closeThen(() => quiz.playAgain()),
+  };
+}
+
+/** The result of a level over the whole screen, bars included; the platform's back closes it. */
+export function ResultDialog({
+  dialog,
+  onDismiss,
+}: {
+  dialog: ResultDialogProps | null;
+  onDismiss: () => void;
+}) {
+  return (
+    <Modal
+      visible={dialog !== null}
+      aria-label={dialog?.title}
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.barrier}>{dialog && <DialogFace {...dialog} />}</View>
+    </Modal>
+  );
+}
+
+function DialogFace({ title, color, trophy = false, message, action, onAction }: ResultDialogProps) {
+  return (
+    <View style={styles.dialog}>
+      {/* The title is what a screen reader announces when the dialog appears. */}
+      <Text role="alert" aria-label={title} aria-live="assertive" style={[styles.dialogTitle, { color }]}>
+        {title}
+      </Text>
+      <View style={styles.dialogContent}>
+        {trophy && (
+          <>
+            <LabelledImage source={Images.trophy} contentFit="contain" style={styles.trophy} label="Trophy" />
+            <View style={{ height: 16 }} />
+          </>
+        )}
+        <Text style={styles.dialogMessage}>{message}</Text>
+      </View>
+      <View style={styles.dialogActions}>
+        <Pressable role="button" aria-label={action} onPress={onAction} style={styles.textButton}>
+          <Text style={[styles.textButtonLabel, { color }]}>{action}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: Colors.dialogBarrier,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  dialog: {
+    // On a wide screen a dialog stays the width of one to read, as Material's do.
+    width: '100%',
+    maxWidth: 560,
+    backgroundColor: Colors.white,
+    borderRadius: 15,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  dialogTitle: { fontSize: 22, fontWeight: '700' },
+  dialogContent: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  trophy: { height: 100, width: 100 },
+  dialogMessage: { fontSize: 16, textAlign: 'center', color: Colors.black },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
+  // The face is 40 high; the target takes 4 more above and below, into the dialog's own margins.
+  textButton: { minHeight: 48, marginVertical: -4, paddingHorizontal: 12, justifyContent: 'center' },
+  textButtonLabel: { fontSize: 14, fontWeight: '700' },
+});
