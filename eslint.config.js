@@ -1,32 +1,16 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The domain core: plain TypeScript, its services passed in.
-const domainFiles = [
-  'src/proverbs/quoteslist.ts',
-  'src/proverbs/day.ts',
-  'src/proverbs/reminder-plan.ts',
-  'src/proverbs/reminder-settings.ts',
-  'src/proverbs/daily-reminder.ts',
-  'src/browse/favorite.ts',
-  'src/browse/search-match.ts',
-  'src/quiz/bank.ts',
-  'src/quiz/engine.ts',
-  'src/platform/observable.ts',
-  'src/platform/random.ts',
-  'src/platform/timers.ts',
-  'src/platform/clock.ts',
-  'src/platform/log.ts',
-  'src/platform/stored-value-type-error.ts',
-  'src/platform/preferences-changes.ts',
-];
+// The domain core, and the platform's plain parts it runs on: plain TypeScript, its services passed in.
+const domainFiles = ['src/*/core/**/*.ts'];
 
 const features = ['proverbs', 'browse', 'quiz', 'about'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 /**
- * The layers import one way only: app → features → ui → platform. A feature reaches another only for
- * the proverb table; the domain core reaches the platform and the proverb table alone; helpers of the
+ * The layers import one way only: root → features → ui → platform. A feature reaches another only for
+ * the proverb table; the domain core reaches the platform and the core alone; helpers of the
  * tests serve the tests; the settings come through their own module rather than the root config.
  */
 function layerZones({ tests }) {
@@ -39,12 +23,12 @@ function layerZones({ tests }) {
     },
     {
       target: './src/ui',
-      from: ['./src/app', ...features.map((feature) => `./src/${feature}`)],
+      from: ['./src/root', ...features.map((feature) => `./src/${feature}`)],
       message: 'The kit imports neither the root nor a feature.',
     },
     ...features.map((feature) => ({
       target: `./src/${feature}`,
-      from: './src/app',
+      from: './src/root',
       message: 'A feature never imports the root.',
     })),
     ...features.flatMap((feature) =>
@@ -53,7 +37,7 @@ function layerZones({ tests }) {
         .map((other) => ({
           target: `./src/${feature}`,
           from: `./src/${other}`,
-          except: other === 'proverbs' ? ['./quoteslist.ts'] : [],
+          except: other === 'proverbs' ? ['./core/quoteslist.ts'] : [],
           message: 'A feature reaches another one only for the proverb table.',
         })),
     ),
@@ -67,20 +51,15 @@ function layerZones({ tests }) {
             message: 'Test helpers serve the tests alone.',
           },
         ]),
-    ...domainFiles.map((file) => ({
-      target: `./${file}`,
-      from: './src',
-      // The reminder's planner reuses the day rule rather than restating it.
-      except: [
-        './platform',
-        './proverbs/quoteslist.ts',
-        './quiz/bank.ts',
-        './proverbs/day.ts',
-        './proverbs/reminder-plan.ts',
-        './proverbs/reminder-settings.ts',
-      ],
-      message: 'The domain core imports the platform, the proverb table and the day rule only.',
-    })),
+    {
+      target: './src/*/core/**',
+      from: ['./src/**'],
+      // Exceptions to a glob are globs of the imported file's absolute path.
+      except: ['platform/**', '*/core/**', ...(tests ? ['test/**'] : [])].map(
+        (pattern) => `${__dirname}/src/${pattern}`,
+      ),
+      message: 'The domain core imports the platform and the other core modules only.',
+    },
     {
       target: './src',
       from: './app.config.ts',
@@ -129,6 +108,7 @@ module.exports = defineConfig([
   },
   {
     files: domainFiles,
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,16 +1,8 @@
 /* global __dirname */
 // The component tests run under the android and ios presets and the web-only files (.web.ts beside .ts)
-// under the web preset, so that each platform's files are run; the domain core, which draws nothing,
-// runs once in Node.
-const domainTests = [
-  'src/proverbs/quoteslist.test.ts',
-  'src/proverbs/day.test.ts',
-  'src/browse/favorite.test.ts',
-  'src/quiz/bank.test.ts',
-  'src/quiz/engine.test.ts',
-  'src/platform/timers.test.ts',
-  'app.config.test.ts',
-].map((file) => `<rootDir>/${file}`);
+// under the web preset, so that each platform's files are run; the domain core (the core folders),
+// which draws nothing, runs once in Node, and so does the build's config.
+const domainTests = ['<rootDir>/src/*/core/**/*.test.ts', '<rootDir>/app.config.test.ts'];
 
 const shared = {
   rootDir: __dirname,
@@ -25,7 +17,7 @@ const phone = (name) => ({
   displayName: name,
   preset: `jest-expo/${name}`,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', ...domainTests],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '^<rootDir>/src/[^/]+/core/'],
 });
 
 /** @type {import('jest').Config} */
@@ -40,6 +32,11 @@ module.exports = {
       preset: 'jest-expo/node',
       testMatch: domainTests,
       setupFilesAfterEnv: [],
+      // The stored settings are tried against the storage's own stand-in.
+      moduleNameMapper: {
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
     },
     phone('android'),
     phone('ios'),

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/ui/components';
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { app, openByAddress, path, quizAnswers as answers, readOut, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });

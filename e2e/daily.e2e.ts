@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { app, path, stopClockAt } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { contactSettingsFromEnvironment } from '../app.config';
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { app, failOnConsoleProblems, openByAddress, path } from './support';
 
 // The export was built in this same environment, so these are the settings it carries.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { app, failOnConsoleProblems, path, quizAnswers as answers, stopClockAt } from './support';
 
 // The browser's back action at every screen and during every dialog: it leaves the app from a main

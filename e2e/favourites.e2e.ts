@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { cardsShown, launchInto as launchWithFavourites, path } from './support';
 
 const LONGEST = quotelist[139];

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { getDailyQuote } from '../src/proverbs/day';
-import { quotelist } from '../src/proverbs/quoteslist';
+import { getDailyQuote } from '../src/proverbs/core/day';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { app, failOnConsoleProblems, path, stopClockAt } from './support';
 
 // The browser keeps the history entries of a visit across a reload; a new visit starts with the first

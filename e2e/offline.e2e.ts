@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { offlineWorkerReady, ownPort, serveExport } from './export-server';
 import { app, openByAddress, path, quizAnswers } from './support';
 

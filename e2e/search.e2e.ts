@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { DOUBLE_TAP_MS } from '../src/ui/double-tap';
 import { app, barButton, card, cardsShown, failOnConsoleProblems, launchInto, path } from './support';
 

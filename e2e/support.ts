@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 
 /** The tests' own reading of the table: first clause to second clause of every one-comma proverb. */
 export const quizAnswers: ReadonlyMap<string, string> = new Map(

@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { quotelist } from '../src/proverbs/quoteslist';
+import { quotelist } from '../src/proverbs/core/quoteslist';
 import { app, openByAddress, path, quizAnswers as answers } from './support';
 
 // Every screen and dialog as the user sees it at 400 × 800, with the clock and the random source fixed,

@@ -35,7 +35,7 @@ export async function build({ root, blankDir, dirs }) {
 
 // The blank app's rows carry the app's proverbs, read from the app's own table.
 async function writeBlankRows(root, blankDir) {
-  const source = await readFile(join(root, 'src', 'proverbs', 'quoteslist.ts'), 'utf8');
+  const source = await readFile(join(root, 'src', 'proverbs', 'core', 'quoteslist.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext } });
   const { quotelist } = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
   await writeFile(join(blankDir, 'rows.json'), JSON.stringify(quotelist));

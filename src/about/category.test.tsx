@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../ui/navigation';
-import { quotelist } from '../proverbs/quoteslist';
+import { quotelist } from '../proverbs/core/quoteslist';
 import { Categories } from './category';
 import { windowMetrics } from '../test/screen';
 import { renderAsync } from '../test/render';

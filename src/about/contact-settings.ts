@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { consoleLog, type Log } from '../platform/log';
+import { consoleLog, type Log } from '../platform/core/log';
 
 /** The developer page's contact data, fixed when the app is built. */
 export interface ContactSettings {

@@ -10,7 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../platform/core/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { Colors, FontFamilies } from '../ui/components';
 import { useAimedPress } from '../ui/double-tap';

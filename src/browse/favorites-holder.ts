@@ -1,5 +1,5 @@
 import { createHolder } from '../platform/holder';
-import type { FavoriteProvider } from './favorite';
+import type { FavoriteProvider } from './core/favorite';
 
 export const FavoritesHolder = createHolder<FavoriteProvider>('Favorites');
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useKeyboardFocusKept } from '../platform/focus-return';
-import { consoleLog } from '../platform/log';
+import { consoleLog } from '../platform/core/log';
 import { Colors } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { quotelist } from '../proverbs/quoteslist';
+import { quotelist } from '../proverbs/core/quoteslist';
 import { Colors } from '../ui/components';
 import { DecorativeImage } from '../ui/image';
 import { useAppNavigation } from '../ui/navigation';

@@ -4,8 +4,8 @@ import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import { Colors } from '../ui/components';
 import { KEY_PREFIX } from '../platform/preferences';
-import { quotelist } from '../proverbs/quoteslist';
-import { FAVORITES_KEY } from './favorite';
+import { quotelist } from '../proverbs/core/quoteslist';
+import { FAVORITES_KEY } from './core/favorite';
 import { shareContent } from './proverb-actions';
 import { quoteRowHeight } from './quotes';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';

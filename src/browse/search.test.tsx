@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { quotelist } from '../proverbs/quoteslist';
+import { quotelist } from '../proverbs/core/quoteslist';
 import { renderBrowse } from '../test/browse';
 import { labelOf } from '../test/screen';
 

@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { systemClock } from '../platform/clock';
+import { systemClock } from '../platform/core/clock';
 import { PictureLayout, type PictureCard } from '../platform/picture';
 import { PictureStage, systemPictureShare } from '../platform/picture-share';
 import { roboto } from '../ui/fonts';

@@ -3,8 +3,8 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 
 import { useBackAction } from '../platform/back-action';
 import { useEscapeKey } from '../platform/escape-key';
-import { sameQuotes } from './favorite';
-import { createProverbSearch } from './search-match';
+import { sameQuotes } from './core/favorite';
+import { createProverbSearch } from './core/search-match';
 
 export interface ProverbSearchState {
   searching: boolean;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createHolder } from './holder';
-import { ChangeNotifier } from './observable';
+import { ChangeNotifier } from './core/observable';
 import { render } from '../test/render';
 
 class Counter extends ChangeNotifier {

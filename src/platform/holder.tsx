@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { ChangeNotifier } from './observable';
+import type { ChangeNotifier } from './core/observable';
 
 interface LazySlot<T> {
   get(): T;

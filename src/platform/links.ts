@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { consoleLog } from './log';
+import { consoleLog } from './core/log';
 
 export interface LinkOpener {
   /** Opens the address in another application; failures are logged, never thrown. */

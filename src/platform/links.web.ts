@@ -1,5 +1,5 @@
 import type { LinkOpener } from './links';
-import { consoleLog } from './log';
+import { consoleLog } from './core/log';
 
 export type { LinkOpener };
 

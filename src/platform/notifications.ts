@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import { consoleLog, type Log } from './log';
+import { consoleLog, type Log } from './core/log';
 
 /** Whether the app may show notifications, and whether asking could still change that. */
 export type NotificationPermission = 'granted' | 'askable' | 'refused';

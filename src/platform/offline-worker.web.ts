@@ -1,4 +1,4 @@
-import { consoleLog } from './log';
+import { consoleLog } from './core/log';
 
 /**
  * Registers the worker that the export generates (precache of every file, the page for every address)

@@ -3,7 +3,7 @@ import { forwardRef, type RefObject } from 'react';
 import { PixelRatio, Platform, Share, StyleSheet, Text, View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
-import { consoleLog } from './log';
+import { consoleLog } from './core/log';
 import { PictureLayout, textBox, type PictureCard, type PictureSharer } from './picture';
 
 export type PictureStageRef = RefObject<View | null>;

@@ -1,7 +1,7 @@
 import { forwardRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { consoleLog } from './log';
+import { consoleLog } from './core/log';
 import { isBusySheet, isDismissal, showNotice } from './notice.web';
 import { fitText, PictureLayout, textBox, type PictureCard, type PictureSharer } from './picture';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { silentLog } from '../test/screen';
 import { AsyncPreferencesStore, KEY_PREFIX, type KeyValueBackend } from './preferences';
-import { StoredValueTypeError } from './stored-value-type-error';
+import { StoredValueTypeError } from './core/stored-value-type-error';
 
 const log = silentLog();
 

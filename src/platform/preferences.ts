@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { consoleLog, type Log } from './log';
-import { StoredValueTypeError } from './stored-value-type-error';
+import { consoleLog, type Log } from './core/log';
+import { StoredValueTypeError } from './core/stored-value-type-error';
 
 /** The persistent key-value store as the app uses it; callers use bare keys. */
 export interface PreferencesStore {

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { consoleLog } from './log';
+import { consoleLog } from './core/log';
 
 export interface ShareSheet {
   /** Hands the text alone to the platform's share sheet; the answer is ignored and failures are logged. */

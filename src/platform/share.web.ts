@@ -1,4 +1,4 @@
-import { consoleLog } from './log';
+import { consoleLog } from './core/log';
 import { isBusySheet, isDismissal, showNotice } from './notice.web';
 import type { ShareSheet } from './share';
 

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { wakingTimers } from './timers';
+import { wakingTimers } from './core/timers';
 
 /** The app's timers, woken as the app comes back to the screen. */
 export const systemTimers = wakingTimers((listener) => {

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { systemTimers } from '../platform/system-timers';
-import type { TimerHandle, Timers } from '../platform/timers';
+import type { TimerHandle, Timers } from '../platform/core/timers';
 import { FakeNotifications, TestReminder } from '../test/reminder';
 import type { RootStackParamList } from '../ui/navigation';
 import { DayQuote } from './dailyquote';
-import { quotelist } from './quoteslist';
+import { quotelist } from './core/quoteslist';
 import { renderAsync } from '../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../platform/core/clock';
 import { systemTimers } from '../platform/system-timers';
-import type { Timers } from '../platform/timers';
+import type { Timers } from '../platform/core/timers';
 import { Colors, textStyles } from '../ui/components';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
-import { getDailyQuote, scheduleDailyQuoteUpdate } from './day';
+import { getDailyQuote, scheduleDailyQuoteUpdate } from './core/day';
 import { ReminderBell } from './reminder-bell';
 import { ReminderHolder } from './reminder-holder';
 

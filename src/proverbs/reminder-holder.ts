@@ -1,5 +1,5 @@
 import { createHolder } from '../platform/holder';
-import type { DailyReminder } from './daily-reminder';
+import type { DailyReminder } from './core/daily-reminder';
 
 export const ReminderHolder = createHolder<DailyReminder>('DailyReminder');
 

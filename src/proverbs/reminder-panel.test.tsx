@@ -7,7 +7,7 @@ import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
 import { FakeNotifications } from '../test/reminder';
 import { glyphOf } from '../test/screen';
 import { Colors } from '../ui/components';
-import { DailyReminder } from './daily-reminder';
+import { DailyReminder } from './core/daily-reminder';
 import { ReminderBell } from './reminder-bell';
 import { ReminderHolder } from './reminder-holder';
 import { PERMISSION_REASON, REFUSED_MESSAGE } from './reminder-panel';

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import { useBackAction } from '../platform/back-action';
-import { systemStopwatch, type Stopwatch } from '../platform/clock';
+import { systemStopwatch, type Stopwatch } from '../platform/core/clock';
 import { useKeyboardFocusKept } from '../platform/focus-return';
-import { consoleLog, type Log } from '../platform/log';
+import { consoleLog, type Log } from '../platform/core/log';
 import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
-import { systemRandom, type RandomSource } from '../platform/random';
+import { systemRandom, type RandomSource } from '../platform/core/random';
 import { systemTimers } from '../platform/system-timers';
-import type { Timers } from '../platform/timers';
+import type { Timers } from '../platform/core/timers';
 import { Colors } from '../ui/components';
 import { useDialogCover } from '../ui/dialog-cover';
 import { IconButton } from '../ui/icon-button';
@@ -24,7 +24,7 @@ import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
 import type { TopBarProps } from '../ui/top-bar';
-import { QuizEngine } from './engine';
+import { QuizEngine } from './core/engine';
 import { _buildOptionButton } from './option-button';
 import { QuestionCard } from './question-card';
 import {

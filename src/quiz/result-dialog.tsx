@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../ui/components';
 import { LabelledImage } from '../ui/image';
 import { Images } from '../ui/pictures';
-import { QuizEngine } from './engine';
+import { QuizEngine } from './core/engine';
 
 /** What a result dialog says and what its one button does. */
 export interface ResultDialogProps {

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FAVORITES_KEY, FavoriteProvider } from '../browse/favorite';
+import { FAVORITES_KEY, FavoriteProvider } from '../browse/core/favorite';
 import { FavoritesHolder } from '../browse/favorites-holder';
 import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';

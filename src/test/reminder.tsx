@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactNode } from 'react';
 
-import { systemClock } from '../platform/clock';
+import { systemClock } from '../platform/core/clock';
 import type {
   DatedNotification,
   LocalNotifications,
   NotificationPermission,
 } from '../platform/notifications';
 import { AsyncPreferencesStore } from '../platform/preferences';
-import { DailyReminder } from '../proverbs/daily-reminder';
+import { DailyReminder } from '../proverbs/core/daily-reminder';
 import { ReminderHolder } from '../proverbs/reminder-holder';
 
 /** The phone's pending notifications and permission, with every call in a journal. */

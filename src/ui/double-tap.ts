@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { systemStopwatch, type Stopwatch } from '../platform/clock';
+import { systemStopwatch, type Stopwatch } from '../platform/core/clock';
 
 /** Two taps this close in time (from one press to the next) are one double tap. */
 export const DOUBLE_TAP_MS = 400;

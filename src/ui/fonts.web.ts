@@ -2,7 +2,7 @@ import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { consoleLog } from '../platform/log';
+import { consoleLog } from '../platform/core/log';
 import { FontFamilies } from './components';
 
 // The static splash in index.html has already fetched this very file (the export points it there), so

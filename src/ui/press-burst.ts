@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/clock';
+import type { Clock } from '../platform/core/clock';
 
 /** Presses of one control that follow each other within this time are one press. */
 export const BURST_MS = 1000;

@@ -1,8 +1,8 @@
-import { consoleLog, type Log } from '../platform/log';
-import { ChangeNotifier } from '../platform/observable';
-import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
-import type { PreferencesChanges } from '../platform/preferences-changes';
-import { StoredValueTypeError } from '../platform/stored-value-type-error';
+import { consoleLog, type Log } from '../../platform/core/log';
+import { ChangeNotifier } from '../../platform/core/observable';
+import type { PreferencesProvider, PreferencesStore } from '../../platform/preferences';
+import type { PreferencesChanges } from '../../platform/preferences-changes';
+import { StoredValueTypeError } from '../../platform/core/stored-value-type-error';
 
 export const FAVORITES_KEY = 'favoriteQuotes';
 

@@ -1,6 +1,6 @@
-import { systemClock } from '../platform/clock';
-import { eventLoopTimers } from '../platform/timers';
-import { local, runInTimeZone, type LocalTime } from '../test/time-zone';
+import { systemClock } from '../../platform/core/clock';
+import { eventLoopTimers } from '../../platform/core/timers';
+import { local, runInTimeZone, type LocalTime } from '../../test/time-zone';
 import { dayOfYear, getDailyQuote, REFRESH_PERIOD_MS, scheduleDailyQuoteUpdate } from './day';
 import { quotelist } from './quoteslist';
 

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Developer } from '../about/developer';
-import { FavoriteProvider } from '../browse/favorite';
+import { FavoriteProvider } from '../browse/core/favorite';
 import { FavoritesHolder } from '../browse/favorites-holder';
 import { FavPage } from '../browse/favpage';
 import { QuotePage } from '../browse/quotes';

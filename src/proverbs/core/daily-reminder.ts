@@ -1,8 +1,8 @@
-import type { Clock } from '../platform/clock';
-import type { Log } from '../platform/log';
-import type { LocalNotifications, NotificationPermission } from '../platform/notifications';
-import { ChangeNotifier } from '../platform/observable';
-import type { PreferencesProvider } from '../platform/preferences';
+import type { Clock } from '../../platform/core/clock';
+import type { Log } from '../../platform/core/log';
+import type { LocalNotifications, NotificationPermission } from '../../platform/notifications';
+import { ChangeNotifier } from '../../platform/core/observable';
+import type { PreferencesProvider } from '../../platform/preferences';
 import { planReminders, REMINDER_DAYS_AHEAD, REMINDER_TITLE } from './reminder-plan';
 import {
   DEFAULT_REMINDER_SETTINGS,

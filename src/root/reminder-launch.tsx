@@ -1,11 +1,11 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { systemClock } from '../platform/clock';
-import { consoleLog } from '../platform/log';
+import { systemClock } from '../platform/core/clock';
+import { consoleLog } from '../platform/core/log';
 import type { LocalNotifications } from '../platform/notifications';
 import { sharedPreferences } from '../platform/preferences';
-import { DailyReminder } from '../proverbs/daily-reminder';
+import { DailyReminder } from '../proverbs/core/daily-reminder';
 import { useDailyReminder } from '../proverbs/reminder-holder';
 import type { RootStackParamList, RouteName } from '../ui/navigation';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { RandomSource } from '../platform/random';
-import { quotelist } from '../proverbs/quoteslist';
+import type { RandomSource } from '../../platform/core/random';
+import { quotelist } from '../../proverbs/core/quoteslist';
 import { buildQuestionBank, generateOptions, trimClause, type QuestionRecord } from './bank';
 
 /** A small deterministic generator (mulberry32), so that a run can be repeated exactly. */

@@ -1,4 +1,4 @@
-import { quotelist } from '../proverbs/quoteslist';
+import { quotelist } from '../../proverbs/core/quoteslist';
 import { createProverbSearch, foldForSearch, searchWords } from './search-match';
 
 const fixture = [

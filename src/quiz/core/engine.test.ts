@@ -1,8 +1,8 @@
-import { systemStopwatch } from '../platform/clock';
-import type { PreferencesStore } from '../platform/preferences';
-import { systemRandom } from '../platform/random';
-import { StoredValueTypeError } from '../platform/stored-value-type-error';
-import { eventLoopTimers } from '../platform/timers';
+import { systemStopwatch } from '../../platform/core/clock';
+import type { PreferencesStore } from '../../platform/preferences';
+import { systemRandom } from '../../platform/core/random';
+import { StoredValueTypeError } from '../../platform/core/stored-value-type-error';
+import { eventLoopTimers } from '../../platform/core/timers';
 import { QuizEngine } from './engine';
 
 interface StoreBehaviour {

@@ -1,4 +1,4 @@
-import { local, runInTimeZone, type LocalTime } from '../test/time-zone';
+import { local, runInTimeZone, type LocalTime } from '../../test/time-zone';
 import { quotelist } from './quoteslist';
 import { planReminders } from './reminder-plan';
 

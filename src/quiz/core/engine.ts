@@ -1,11 +1,11 @@
-import type { Stopwatch } from '../platform/clock';
-import type { Log } from '../platform/log';
-import { ChangeNotifier } from '../platform/observable';
-import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
-import { shuffle, type RandomSource } from '../platform/random';
-import { StoredValueTypeError } from '../platform/stored-value-type-error';
-import type { TimerHandle, Timers } from '../platform/timers';
-import { quotelist } from '../proverbs/quoteslist';
+import type { Stopwatch } from '../../platform/core/clock';
+import type { Log } from '../../platform/core/log';
+import { ChangeNotifier } from '../../platform/core/observable';
+import type { PreferencesProvider, PreferencesStore } from '../../platform/preferences';
+import { shuffle, type RandomSource } from '../../platform/core/random';
+import { StoredValueTypeError } from '../../platform/core/stored-value-type-error';
+import type { TimerHandle, Timers } from '../../platform/core/timers';
+import { quotelist } from '../../proverbs/core/quoteslist';
 import { buildQuestionBank, generateOptions, type QuestionRecord } from './bank';
 
 export const LEVEL_KEY = 'currentLevel';

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { consoleLog } from '../platform/log';
+import { consoleLog } from '../platform/core/log';
 import { Colors, textStyles } from '../ui/components';
 import { Screen } from '../ui/screen';
 

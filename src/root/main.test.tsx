@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { quotelist } from '../proverbs/quoteslist';
-import { buildQuestionBank } from '../quiz/bank';
+import { quotelist } from '../proverbs/core/quoteslist';
+import { buildQuestionBank } from '../quiz/core/bank';
 import { Routes } from './main';
 import type { RootStackParamList } from '../ui/navigation';
 import { renderAsync } from '../test/render';

@@ -1,5 +1,5 @@
-import type { Clock } from '../platform/clock';
-import type { TimerHandle, Timers } from '../platform/timers';
+import type { Clock } from '../../platform/core/clock';
+import type { TimerHandle, Timers } from '../../platform/core/timers';
 import { quotelist } from './quoteslist';
 
 const MS_PER_DAY = 86_400_000;

@@ -1,4 +1,4 @@
-import { shuffle, type RandomSource } from '../platform/random';
+import { shuffle, type RandomSource } from '../../platform/core/random';
 
 /** One question: the first clause of a proverb and its second clause, the answer. */
 export interface QuestionRecord {

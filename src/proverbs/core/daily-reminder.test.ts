@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncPreferencesStore, KEY_PREFIX, type PreferencesProvider } from '../platform/preferences';
-import { FakeNotifications } from '../test/reminder';
-import { local, runInTimeZone } from '../test/time-zone';
+import { AsyncPreferencesStore, KEY_PREFIX, type PreferencesProvider } from '../../platform/preferences';
+import { FakeNotifications } from '../../test/reminder';
+import { local, runInTimeZone } from '../../test/time-zone';
 import { DailyReminder } from './daily-reminder';
 import { quotelist } from './quoteslist';
 

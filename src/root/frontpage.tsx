@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { splashShownForMs } from '../platform/splash-clock';
 import { systemTimers } from '../platform/system-timers';
-import type { Timers } from '../platform/timers';
+import type { Timers } from '../platform/core/timers';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';

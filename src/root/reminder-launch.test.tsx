@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FavoriteProvider } from '../browse/favorite';
+import { FavoriteProvider } from '../browse/core/favorite';
 import { FavoritesHolder } from '../browse/favorites-holder';
 import { systemNotifications } from '../platform/notifications';
 import { KEY_PREFIX } from '../platform/preferences';

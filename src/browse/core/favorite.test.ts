@@ -5,9 +5,9 @@ import {
   KEY_PREFIX,
   type KeyValueBackend,
   type PreferencesStore,
-} from '../platform/preferences';
-import type { PreferencesChanges } from '../platform/preferences-changes';
-import { quotelist } from '../proverbs/quoteslist';
+} from '../../platform/preferences';
+import type { PreferencesChanges } from '../../platform/preferences-changes';
+import { quotelist } from '../../proverbs/core/quoteslist';
 import { FAVORITES_KEY, FavoriteProvider } from './favorite';
 
 const STORED = KEY_PREFIX + FAVORITES_KEY;

@@ -1,5 +1,5 @@
-import type { Log } from '../platform/log';
-import type { PreferencesProvider, StoredRecord } from '../platform/preferences';
+import type { Log } from '../../platform/core/log';
+import type { PreferencesProvider, StoredRecord } from '../../platform/preferences';
 
 /** What the user chose for the daily reminder. */
 export interface ReminderSettings {
