@@ -20,9 +20,7 @@ console.error = (...args: unknown[]) => {
 
 // jest-expo's native mocks include Expo Go's module, so expo-notifications would warn at import that Expo
 // Go lacks push; the app uses no push and runs as a development build.
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
-  warnOfExpoGoPushUsage: () => undefined,
-}));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 // jest-expo has stand-ins for expo-notifications' native modules on iOS only; Android's own modules
 // answer nothing here, as a phone with no channels yet would.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, type HardwareBackPressEvent, Platform } from 'react-native';
 
 import { quotelist } from '../proverbs/core/quoteslist';
 import { renderBrowse } from '../test/browse';
@@ -55,9 +55,11 @@ describe('searching the proverb list', () => {
       () => {
         const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
         const [, handler] = calls[calls.length - 1];
+        // React Native hands every back handler the press as an event.
+        const press: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
         let handled: boolean | null | undefined;
         act(() => {
-          handled = handler();
+          handled = handler(press);
         });
         expect(handled).toBe(true);
       },
