@@ -1,5 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { trackAppState } from './src/test/app-state';
 import { nativeNotifications } from './src/test/native-notifications';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -42,6 +43,7 @@ for (const [name, module] of Object.entries(androidModules))
 // The mocks answer every native call with a promise; on phones this read is synchronous, and a launch
 // from the home screen has no tap behind it.
 beforeEach(() => {
+  trackAppState();
   // The web has no such module.
   nativeNotifications.emitter?.getLastNotificationResponse.mockReturnValue(null);
 });

@@ -38,11 +38,11 @@ describe('on iOS, through expo-notifications to its native side', () => {
     expect(nativeJournal()).toEqual([
       'cancel all',
       {
-        content: { title: 'Proverb of the day', body: 'First proverb' },
+        content: { title: 'Proverb of the day', body: 'First proverb', sound: 'default' },
         trigger: { type: 'date', timestamp: reminders[0].at.getTime() },
       },
       {
-        content: { title: 'Proverb of the day', body: 'Second proverb' },
+        content: { title: 'Proverb of the day', body: 'Second proverb', sound: 'default' },
         trigger: { type: 'date', timestamp: reminders[1].at.getTime() },
       },
     ]);
@@ -94,6 +94,17 @@ describe('on iOS, through expo-notifications to its native side', () => {
     permissions.getPermissionsAsync.mockRejectedValue(new Error('no module'));
     await expect(notifications.permission()).resolves.toBe('refused');
     expect(log.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows, and sounds, a reminder that comes while the app is open', async () => {
+    const api = { ...Notifications, setNotificationHandler: jest.fn() };
+    await createLocalNotifications(api, 'ios', log).prepare();
+    const [[handler]] = api.setNotificationHandler.mock.calls;
+    await expect(handler.handleNotification()).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+    });
   });
 
   it('makes no channel, which only Android has', async () => {
@@ -154,10 +165,31 @@ describe('on Android', () => {
     expect(nativeJournal()).toEqual([
       'cancel all',
       {
-        content: { title: 'Proverb of the day', body: 'First proverb' },
+        content: { title: 'Proverb of the day', body: 'First proverb', sound: 'default' },
         trigger: { type: 'date', timestamp: reminders[0].at.getTime(), channelId: CHANNEL_ID },
       },
     ]);
+  });
+});
+
+describe('on Android, the channel switched off in the phone\u2019s settings', () => {
+  const { NONE, LOW, DEFAULT } = Notifications.AndroidImportance;
+  it.each([
+    ['allowed, the channel at its default', true, DEFAULT, 'granted'],
+    ['allowed, the channel made quiet but shown', true, LOW, 'granted'],
+    ['allowed, the channel switched off', true, NONE, 'refused'],
+    ['allowed, no channel made yet', true, null, 'granted'],
+    ['all notifications of the app off', false, DEFAULT, 'refused'],
+  ] as const)('reads %s as %s', async (_label, granted, importance, expected) => {
+    permissionAnswers({ granted, canAskAgain: false });
+    const api = {
+      ...Notifications,
+      getNotificationChannelAsync: jest.fn(async () =>
+        importance === null ? null : ({ id: CHANNEL_ID, importance } as Notifications.NotificationChannel),
+      ),
+    };
+    await expect(createLocalNotifications(api, 'android', log).permission()).resolves.toBe(expected);
+    expect(api.getNotificationChannelAsync.mock.calls).toEqual(granted ? [[CHANNEL_ID]] : []);
   });
 });
 

@@ -18,6 +18,7 @@ export interface LocalNotifications {
   readonly supported: boolean;
   /** Shows notifications that arrive while the app is open, and files them in the Android channel. */
   prepare(): Promise<void>;
+  /** What the phone allows; a channel the user silenced in the phone's settings counts as refused. */
   permission(): Promise<NotificationPermission>;
   /** Asks the user; resolves whether notifications may be shown now. */
   requestPermission(): Promise<boolean>;
@@ -40,6 +41,7 @@ export type NotificationsApi = Pick<
   typeof Notifications,
   | 'setNotificationHandler'
   | 'setNotificationChannelAsync'
+  | 'getNotificationChannelAsync'
   | 'getPermissionsAsync'
   | 'requestPermissionsAsync'
   | 'scheduleNotificationAsync'
@@ -82,7 +84,7 @@ export function createLocalNotifications(
           handleNotification: async () => ({
             shouldShowBanner: true,
             shouldShowList: true,
-            shouldPlaySound: false,
+            shouldPlaySound: true,
             shouldSetBadge: false,
           }),
         });
@@ -94,9 +96,13 @@ export function createLocalNotifications(
         }
       }),
     permission: () =>
-      guarded('read the notification permission', 'refused', async () =>
-        permissionOf(await api.getPermissionsAsync()),
-      ),
+      guarded('read the notification permission', 'refused', async () => {
+        const permission = permissionOf(await api.getPermissionsAsync());
+        if (!android || permission !== 'granted') return permission;
+        // Android lets the user switch the channel off while the permission stays; nothing in it shows.
+        const channel = await api.getNotificationChannelAsync(CHANNEL_ID);
+        return channel?.importance === Notifications.AndroidImportance.NONE ? 'refused' : permission;
+      }),
     requestPermission: () =>
       guarded(
         'ask for the notification permission',
@@ -108,7 +114,8 @@ export function createLocalNotifications(
       for (const { at, title, body } of notifications) {
         await guarded(`schedule the notification of ${at.toISOString()}`, undefined, async () => {
           await api.scheduleNotificationAsync({
-            content: { title, body },
+            // iOS plays nothing unless asked; Android plays the channel's sound.
+            content: { title, body, sound: 'default' },
             trigger: {
               type: Notifications.SchedulableTriggerInputTypes.DATE,
               date: at,

@@ -5,7 +5,9 @@ import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { systemTimers } from '../platform/system-timers';
 import type { TimerHandle, Timers } from '../platform/core/timers';
+import { returnToFront } from '../test/app-state';
 import { FakeNotifications, TestReminder } from '../test/reminder';
+import { local, type LocalTime } from '../test/time-zone';
 import type { RootStackParamList } from '../ui/navigation';
 import { DayQuote } from './dailyquote';
 import { quotelist } from './core/quoteslist';
@@ -81,6 +83,29 @@ describe('DayQuote', () => {
     act(() => jest.advanceTimersByTime(24 * 60 * 60 * 1000));
     expect(screen.getByText(quotelist[1])).toBeTruthy();
   });
+
+  // A phone in the background runs no timer; the clock goes on. The first refresh still comes at 08:00
+  // when its moment is ahead, and one whose moment passed comes as the app wakes.
+  it.each<[string, LocalTime, LocalTime, number, number, LocalTime | null]>([
+    ['across midnight', [2026, 7, 16, 23, 0], [2026, 7, 17, 7, 30], 197, 0, [2026, 7, 18, 8, 0]],
+    ['across 08:00', [2026, 7, 17, 7, 0], [2026, 7, 18, 9, 15], 0, 1, null],
+    ['within the day', [2026, 7, 17, 9, 0], [2026, 7, 17, 22, 0], 0, 0, [2026, 7, 18, 8, 0]],
+  ])(
+    'brought back to the front %s, shows the proverb of that moment',
+    async (_label, opened, back, before, after, refresh) => {
+      jest.setSystemTime(local(opened));
+      await renderDayQuote();
+      expect(screen.getByText(quotelist[before])).toBeTruthy();
+      jest.setSystemTime(local(back));
+      await act(async () => returnToFront());
+      expect(screen.getByText(quotelist[after])).toBeTruthy();
+      if (refresh === null) return;
+      act(() => jest.advanceTimersByTime(local(refresh).getTime() - Date.now() - 1));
+      expect(screen.getByText(quotelist[after])).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(quotelist[after + 1])).toBeTruthy();
+    },
+  );
 
   it.each([
     ['before its first refresh', 60 * 60 * 1000],

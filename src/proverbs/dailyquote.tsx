@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appWakes } from '../platform/app-wakes';
 import { systemClock, type Clock } from '../platform/core/clock';
 import { systemTimers } from '../platform/system-timers';
 import type { Timers } from '../platform/core/timers';
@@ -31,12 +32,15 @@ export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuot
     return () => timer.cancel();
   }, [clock, timers]);
 
-  // The screen is built, hidden, while the splash shows, and midnight may pass before it is shown.
+  // The screen is built, hidden, while the splash shows, and midnight may pass before it is shown. A
+  // phone brings it back from the background as it was, perhaps from the reminder of a new day: then
+  // it shows the proverb of that moment, as a launch would.
   const navigation = useNavigation();
-  useEffect(
-    () => navigation.addListener('focus', () => setDailyQuote(getDailyQuote(clock))),
-    [navigation, clock],
-  );
+  useEffect(() => {
+    const showToday = () => setDailyQuote(getDailyQuote(clock));
+    const stops = [navigation.addListener('focus', showToday), appWakes(showToday)];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation, clock]);
 
   return (
     <Screen bottomBar="/dayquote">

@@ -3,33 +3,32 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AsyncPreferencesStore, KEY_PREFIX } from '../platform/preferences';
-import { FakeNotifications } from '../test/reminder';
+import { KEY_PREFIX, type PreferencesProvider } from '../platform/preferences';
+import { returnToFront } from '../test/app-state';
+import { FaultyBackend, faultyPreferences } from '../test/faulty-preferences';
+import { FakeNotifications, testReminder } from '../test/reminder';
 import { glyphOf } from '../test/screen';
 import { Colors } from '../ui/components';
-import { DailyReminder } from './core/daily-reminder';
 import { ReminderBell } from './reminder-bell';
 import { ReminderHolder } from './reminder-holder';
-import { PERMISSION_REASON, REFUSED_MESSAGE } from './reminder-panel';
+import { NOT_SAVED_MESSAGE, PERMISSION_REASON, REFUSED_MESSAGE } from './reminder-panel';
 import { renderAsync } from '../test/render';
 
 // React Native loads Modal when it is first read; read here, that half second of a busy machine falls on
 // loading the file rather than on the first test's time limit.
 const SheetModal = Modal;
 
-const store = new AsyncPreferencesStore(AsyncStorage, { info: () => {}, warn: () => {} });
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-async function renderBell(notifications = new FakeNotifications()) {
-  const reminder = new DailyReminder({
-    preferences: async () => store,
-    notifications,
+async function renderBell(notifications = new FakeNotifications(), preferences?: PreferencesProvider) {
+  const reminder = testReminder(notifications, {
     clock: { now: () => new Date(2026, 6, 16, 12, 0) },
-    log: { info: jest.fn(), warn: jest.fn() },
+    ...(preferences ? { preferences } : {}),
   });
+  reminder.keepPlanned();
   await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <ReminderHolder.Provider create={() => reminder}>
@@ -167,5 +166,44 @@ describe('the panel', () => {
     await openPanel();
     expect(reminderSwitch()).toBeChecked();
     expect(screen.getByText('08:05')).toBeOnTheScreen();
+  });
+
+  it('reads again at every return to the front whether the phone lets the reminder through', async () => {
+    const notifications = new FakeNotifications();
+    await renderBell(notifications);
+    await openPanel();
+    await switchTo(true);
+    // The user switched the channel off, or all of the app's notifications, in the phone's settings.
+    notifications.state = 'refused';
+    await act(async () => returnToFront());
+    expect(screen.getByText(REFUSED_MESSAGE)).toBeOnTheScreen();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(notifications.pending).toEqual([]);
+    notifications.state = 'granted';
+    await act(async () => returnToFront());
+    expect(screen.queryByText(REFUSED_MESSAGE)).toBeNull();
+    expect(reminderSwitch()).not.toBeChecked();
+  });
+
+  it('undoes a change that could not be saved, says so, and forgets it when opened again', async () => {
+    const backend = new FaultyBackend();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderBell(new FakeNotifications(), faultyPreferences(backend));
+    await openPanel();
+    backend.writesFail = true;
+    await switchTo(true);
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVED_MESSAGE);
+    await press('One hour later');
+    expect(screen.getByText('08:00')).toBeOnTheScreen();
+    await press('Done');
+    await openPanel();
+    expect(screen.queryByText(NOT_SAVED_MESSAGE)).toBeNull();
+    backend.writesFail = false;
+    await press('One hour later');
+    expect(screen.getByText('09:00')).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_SAVED_MESSAGE)).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppState, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
@@ -12,6 +12,8 @@ export const PERMISSION_REASON =
   'permission to send you notifications. They are made on this phone; nothing is sent anywhere.';
 
 export const REFUSED_MESSAGE = "Notifications are turned off for Rivovuv in your phone's settings.";
+
+export const NOT_SAVED_MESSAGE = 'Could not save the reminder';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -26,20 +28,16 @@ interface ReminderPanelProps {
  */
 export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
   const reminder = useDailyReminder();
-  const { settings, loaded, asking, permission } = reminder;
+  const { settings, loaded, asking, permission, saveFailed } = reminder;
   const { bottom } = useSafeAreaInsets();
   // The bell's spot is on the veil: a double tap on the bell must leave the panel open.
   const closeByVeil = useAimedPress('Close', onClose);
   const time = `${twoDigits(settings.hour)}:${twoDigits(settings.minute)}`;
 
-  // The user may have changed the permission in the phone's settings, also on a visit from this panel.
+  // The user may have changed the permission in the phone's settings; the reminder reads it again at
+  // every return to the front, also from a visit to the settings that this panel opened.
   useEffect(() => {
-    if (!visible) return;
-    void reminder.checkPermission();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void reminder.checkPermission();
-    });
-    return () => subscription.remove();
+    if (visible) void reminder.review();
   }, [visible, reminder]);
 
   return (
@@ -99,6 +97,11 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
             <TextButton label="+5 min" name="Five minutes later" onPress={() => void reminder.shiftTime(5)} />
             <TextButton label="+1 h" name="One hour later" onPress={() => void reminder.shiftTime(60)} />
           </View>
+          {saveFailed ? (
+            <Text role="alert" style={styles.text}>
+              {NOT_SAVED_MESSAGE}
+            </Text>
+          ) : null}
           <View style={styles.done}>
             <TextButton label="Done" onPress={onClose} />
           </View>

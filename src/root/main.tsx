@@ -29,7 +29,7 @@ import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navig
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
 import { startVisitAtFirstScreen } from './launch-history';
 import { linking } from './linking';
-import { createDailyReminder, PlanAtLaunch, useReminderTaps } from './reminder-launch';
+import { createDailyReminder, ReminderPlanner, useReminderTaps } from './reminder-launch';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const APP_TITLE = 'Rivovuv';
@@ -146,7 +146,7 @@ export function Root() {
           create={() => new FavoriteProvider(sharedPreferences, consoleLog, systemPreferencesChanges)}
         >
           <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
-            <PlanAtLaunch />
+            <ReminderPlanner />
             <MyApp />
           </ReminderHolder.Provider>
         </FavoritesHolder.Provider>

@@ -7,11 +7,12 @@ import { FavoritesHolder } from '../browse/favorites-holder';
 import { systemNotifications } from '../platform/notifications';
 import { KEY_PREFIX } from '../platform/preferences';
 import { ReminderHolder } from '../proverbs/reminder-holder';
+import { returnToFront } from '../test/app-state';
 import { nativeNotifications, permissionAnswers } from '../test/native-notifications';
 import { FakeNotifications, TestReminder } from '../test/reminder';
 import { silentLog, windowMetrics } from '../test/screen';
 import { MyApp } from './main';
-import { createDailyReminder, PlanAtLaunch } from './reminder-launch';
+import { createDailyReminder, ReminderPlanner } from './reminder-launch';
 import { renderAsync } from '../test/render';
 
 const never = () => new Promise<never>(() => {});
@@ -72,17 +73,22 @@ it('a tap on a reminder in the quiz opens the proverb of the day in its place', 
   expect(screen.queryByRole('heading', { name: 'Quiz' })).toBeNull();
 });
 
-it('plans the stored reminder at launch, through expo-notifications', async () => {
+it('plans the stored reminder at launch and at a return to the front, through expo-notifications', async () => {
   jest.useRealTimers();
   await AsyncStorage.setItem(`${KEY_PREFIX}dailyReminder`, '{"enabled":true,"hour":8,"minute":0}');
   permissionAnswers({ granted: true, canAskAgain: true });
-  nativeNotifications.scheduler.scheduleNotificationAsync.mockClear();
+  const { scheduler } = nativeNotifications;
+  scheduler.scheduleNotificationAsync.mockClear();
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await renderAsync(
     <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
-      <PlanAtLaunch />
+      <ReminderPlanner />
     </ReminderHolder.Provider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(nativeNotifications.scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
-  expect(nativeNotifications.scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(30);
+  await settle();
+  expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+  expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(30);
+  returnToFront();
+  await settle();
+  expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(60);
 });

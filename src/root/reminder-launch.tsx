@@ -1,8 +1,10 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { appWakes } from '../platform/app-wakes';
 import { systemClock } from '../platform/core/clock';
 import { consoleLog } from '../platform/core/log';
+import { deviceTimeZone } from '../platform/core/zoned-time';
 import type { LocalNotifications } from '../platform/notifications';
 import { sharedPreferences } from '../platform/preferences';
 import { DailyReminder } from '../proverbs/core/daily-reminder';
@@ -14,19 +16,22 @@ export function createDailyReminder(notifications: LocalNotifications): DailyRem
     preferences: sharedPreferences,
     notifications,
     clock: systemClock,
+    zone: deviceTimeZone,
+    wakes: appWakes,
     log: consoleLog,
   });
 }
 
-/** Replaces the pending reminders by fresh ones at every launch, so the next days always have theirs. */
-export function PlanAtLaunch() {
+/**
+ * Replaces the pending reminders by fresh ones at launch and at every return to the front, so the
+ * next days always have theirs.
+ */
+export function ReminderPlanner() {
   const reminder = useDailyReminder();
-  // Once per reminder: Strict Mode runs the effect twice, and two plans at once would double the reminders.
-  const planned = useRef<DailyReminder | null>(null);
   useEffect(() => {
-    if (planned.current === reminder) return;
-    planned.current = reminder;
+    // Strict Mode runs this twice; the reminder starts once.
     void reminder.start();
+    return reminder.keepPlanned();
   }, [reminder]);
   return null;
 }

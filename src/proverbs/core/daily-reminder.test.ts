@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncPreferencesStore, KEY_PREFIX, type PreferencesProvider } from '../../platform/preferences';
+import { FaultyBackend, faultyPreferences } from '../../test/faulty-preferences';
 import { FakeNotifications } from '../../test/reminder';
-import { local, runInTimeZone } from '../../test/time-zone';
+import { local, runInTimeZone, type LocalTime } from '../../test/time-zone';
 import { DailyReminder } from './daily-reminder';
 import { quotelist } from './quoteslist';
 
@@ -12,17 +13,40 @@ const store = new AsyncPreferencesStore(AsyncStorage, { info: () => {}, warn: ()
 const preferences: PreferencesProvider = async () => store;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const BERLIN = 'Europe/Berlin';
+
+/** The phone as the reminder sees it: a clock, a zone and returns to the front that the test moves. */
+class FakePhone {
+  now = local([2026, 7, 16, 12, 0]);
+  zone = BERLIN;
+  readonly #wakes = new Set<() => void>();
+
+  wakes = (listener: () => void) => {
+    this.#wakes.add(listener);
+    return () => void this.#wakes.delete(listener);
+  };
+
+  /** Time passes with the app in the background, the phone perhaps in another zone, and it comes back. */
+  returnAt(at: Date, zone = this.zone) {
+    this.now = at;
+    this.zone = zone;
+    this.#wakes.forEach((listener) => listener());
+  }
+}
+
 function setUp(provider: PreferencesProvider = preferences) {
   const notifications = new FakeNotifications();
   const log = { info: jest.fn(), warn: jest.fn() };
-  const now = local([2026, 7, 16, 12, 0]);
+  const phone = new FakePhone();
   const reminder = new DailyReminder({
     preferences: provider,
     notifications,
-    clock: { now: () => now },
+    clock: { now: () => phone.now },
+    zone: () => phone.zone,
+    wakes: phone.wakes,
     log,
   });
-  return { reminder, notifications, log };
+  return { reminder, notifications, log, phone };
 }
 
 async function stored(): Promise<unknown> {
@@ -156,12 +180,12 @@ it('a permission taken away while the app runs shows the reminder off once check
   await reminder.start();
   await reminder.setEnabled(true);
   notifications.state = 'refused';
-  await reminder.checkPermission();
+  await reminder.review();
   expect(reminder.settings.enabled).toBe(false);
   expect(reminder.permission).toBe('refused');
   expect(notifications.pending).toEqual([]);
   notifications.state = 'granted';
-  await reminder.checkPermission();
+  await reminder.review();
   expect(reminder.permission).toBe('granted');
   expect(reminder.settings.enabled).toBe(false);
 });
@@ -195,4 +219,153 @@ it('does nothing where reminders are not offered', async () => {
   await reminder.start();
   expect(notifications.journal).toEqual([]);
   expect(reminder.loaded).toBe(false);
+});
+
+describe('a return to the front', () => {
+  const firstAt = (notifications: FakeNotifications) => notifications.pending[0]?.at.toISOString();
+
+  it.each<[string, LocalTime | string, string, { enabled: boolean; state?: 'refused' }, string[]]>([
+    // Thirty days were planned on 16 July; by 15 August only one of them is left.
+    [
+      '29 days later in the same zone',
+      [2026, 8, 14, 9, 0],
+      BERLIN,
+      { enabled: true },
+      ['2026-08-15T06:00:00.000Z', '2026-09-13T06:00:00.000Z'],
+    ],
+    [
+      'a day later in New York',
+      '2026-07-17T07:00-04:00',
+      'America/New_York',
+      { enabled: true },
+      ['2026-07-17T12:00:00.000Z', '2026-08-15T12:00:00.000Z'],
+    ],
+    ['while the switch is off', [2026, 8, 14, 9, 0], BERLIN, { enabled: false }, []],
+    [
+      'while the permission was withdrawn',
+      [2026, 8, 14, 9, 0],
+      BERLIN,
+      { enabled: true, state: 'refused' },
+      [],
+    ],
+  ])(
+    '%s plans from that moment, in that zone',
+    async (_label, at, zone, { enabled, state }, firstAndLast) => {
+      await AsyncStorage.setItem(KEY, JSON.stringify({ enabled, hour: 8, minute: 0 }));
+      const { reminder, notifications, phone } = setUp();
+      notifications.state = 'granted';
+      await reminder.start();
+      const stop = reminder.keepPlanned();
+      if (state) notifications.state = state;
+      phone.returnAt(typeof at === 'string' ? new Date(at) : local(at), zone);
+      await settle();
+      const pending = notifications.pending.map((reminder) => reminder.at.toISOString());
+      expect(pending.length === 0 ? [] : [pending[0], pending[pending.length - 1]]).toEqual(firstAndLast);
+      expect(pending.length).toBe(firstAndLast.length === 0 ? 0 : 30);
+      expect(reminder.settings.enabled).toBe(enabled && !state);
+      expect(reminder.permission).toBe(state ?? 'granted');
+      stop();
+      notifications.journal = [];
+      phone.returnAt(local([2026, 9, 1, 9, 0]));
+      expect(notifications.journal).toEqual([]);
+      expect(firstAt(notifications)).toBe(pending[0]);
+    },
+  );
+
+  it('a tap on a reminder while the app runs plans as well', async () => {
+    await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":8,"minute":0}');
+    const { reminder, notifications, phone } = setUp();
+    notifications.state = 'granted';
+    await reminder.start();
+    reminder.keepPlanned();
+    phone.now = local([2026, 8, 20, 8, 0]);
+    notifications.tap();
+    await settle();
+    expect(firstAt(notifications)).toBe('2026-08-21T06:00:00.000Z');
+  });
+
+  it('returns in quick succession, and a start asked twice, plan one at a time and end in one plan', async () => {
+    await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":8,"minute":0}');
+    const { reminder, notifications, phone } = setUp();
+    notifications.state = 'granted';
+    await Promise.all([reminder.start(), reminder.start()]);
+    expect(notifications.journal).toEqual(['prepare', 'replace start', 'replace 30']);
+    reminder.keepPlanned();
+    notifications.slow = true;
+    notifications.journal = [];
+    phone.returnAt(local([2026, 7, 18, 9, 0]));
+    await settle();
+    phone.returnAt(local([2026, 7, 19, 9, 0]));
+    phone.returnAt(local([2026, 7, 20, 9, 0]));
+    for (let i = 0; i < 5; i++) {
+      notifications.release();
+      await settle();
+    }
+    expect(notifications.journal).toEqual(['replace start', 'replace 30', 'replace start', 'replace 30']);
+    expect(firstAt(notifications)).toBe('2026-07-21T06:00:00.000Z');
+  });
+});
+
+describe('a settings write that fails', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['switching on', false, (reminder: DailyReminder) => reminder.setEnabled(true)],
+    ['switching off', true, (reminder: DailyReminder) => reminder.setEnabled(false)],
+    ['moving the time', true, (reminder: DailyReminder) => reminder.shiftTime(60)],
+  ])(
+    '%s undoes the change on screen and in the plan, as the next launch will see it',
+    async (_label, on, change) => {
+      const backend = new FaultyBackend({
+        dailyReminder: JSON.stringify({ enabled: on, hour: 8, minute: 0 }),
+      });
+      const { reminder, notifications } = setUp(faultyPreferences(backend));
+      notifications.state = 'granted';
+      await reminder.start();
+      backend.writesFail = true;
+      await change(reminder);
+      expect(reminder.saveFailed).toBe(true);
+      expect(reminder.settings).toEqual({ enabled: on, hour: 8, minute: 0 });
+      expect(notifications.pending.map(({ at }) => at)).toEqual(
+        on ? Array.from({ length: 30 }, (_, day) => local([2026, 7, 17 + day, 8, 0])) : [],
+      );
+
+      const next = setUp(faultyPreferences(backend));
+      next.notifications.state = 'granted';
+      await next.reminder.start();
+      expect(next.reminder.settings).toEqual(reminder.settings);
+      expect(next.notifications.pending).toEqual(notifications.pending);
+    },
+  );
+
+  it('leaves a later change that was kept in place, and its notice goes with the next change', async () => {
+    const backend = new FaultyBackend();
+    backend.writeTakesMs = (nth) => (nth === 0 ? 20 : 0);
+    const { reminder } = setUp(faultyPreferences(backend));
+    await reminder.start();
+    backend.writesFail = true;
+    const failing = reminder.shiftTime(60);
+    await settle();
+    backend.writesFail = false;
+    await Promise.all([failing, reminder.shiftTime(5)]);
+    expect(reminder.settings).toEqual({ enabled: false, hour: 9, minute: 5 });
+    expect(reminder.saveFailed).toBe(false);
+    expect(JSON.parse(backend.stored('dailyReminder')!)).toEqual({ enabled: false, hour: 9, minute: 5 });
+
+    backend.writesFail = true;
+    await reminder.shiftTime(5);
+    expect(reminder.saveFailed).toBe(true);
+    expect(reminder.settings).toEqual({ enabled: false, hour: 9, minute: 5 });
+    backend.writesFail = false;
+    await reminder.shiftTime(-5);
+    expect(reminder.saveFailed).toBe(false);
+    expect(reminder.settings).toEqual({ enabled: false, hour: 9, minute: 0 });
+  });
 });

@@ -1,7 +1,8 @@
 import type { Clock } from '../../platform/core/clock';
 import type { Log } from '../../platform/core/log';
-import type { LocalNotifications, NotificationPermission } from '../../platform/notifications';
 import { ChangeNotifier } from '../../platform/core/observable';
+import type { Wakes } from '../../platform/core/timers';
+import type { LocalNotifications, NotificationPermission } from '../../platform/notifications';
 import type { PreferencesProvider } from '../../platform/preferences';
 import { planReminders, REMINDER_DAYS_AHEAD, REMINDER_TITLE } from './reminder-plan';
 import {
@@ -16,19 +17,30 @@ export interface DailyReminderServices {
   readonly preferences: PreferencesProvider;
   readonly notifications: LocalNotifications;
   readonly clock: Clock;
+  /** The zone the phone is set to at this moment. */
+  readonly zone: () => string | undefined;
+  /** Each return of the app to the front. */
+  readonly wakes: Wakes;
   readonly log: Log;
 }
 
 /**
  * The daily reminder as the user set it, kept in the preferences and mirrored in the phone's pending
- * notifications: every change of the settings, and every launch, plans the next days afresh.
+ * notifications: every launch, every return to the front and every change of the settings plans the
+ * next days afresh, from that moment and in the zone of that moment.
  */
 export class DailyReminder extends ChangeNotifier {
   readonly #services: DailyReminderServices;
   #settings = DEFAULT_REMINDER_SETTINGS;
+  /** What the preferences hold, as far as the writes that have come back tell. */
+  #stored = DEFAULT_REMINDER_SETTINGS;
   #loaded = false;
+  #started: Promise<void> | null = null;
   #asking = false;
   #permission: NotificationPermission | null = null;
+  #saveFailed = false;
+  #changes = 0;
+  #written: Promise<unknown> = Promise.resolve();
   #planned: Promise<void> = Promise.resolve();
   #planWaiting = false;
 
@@ -56,13 +68,26 @@ export class DailyReminder extends ChangeNotifier {
     return this.#asking;
   }
 
-  /** Null until known; "refused" also after the user said no where the phone would let it ask again. */
+  /**
+   * Null until known; "refused" also after the user said no where the phone would let it ask again,
+   * and where the phone's settings silence the reminders' channel.
+   */
   get permission(): NotificationPermission | null {
     return this.#permission;
   }
 
-  /** At launch: reads the settings and replaces the pending reminders by fresh ones. */
-  async start(): Promise<void> {
+  /** The last change could not be kept, and the settings shown went back to what is stored. */
+  get saveFailed(): boolean {
+    return this.#saveFailed;
+  }
+
+  /** At launch, once however often it is called: reads the settings and plans the next days. */
+  start(): Promise<void> {
+    this.#started ??= this.#start();
+    return this.#started;
+  }
+
+  async #start(): Promise<void> {
     if (!this.supported) return;
     const { notifications, preferences, log } = this.#services;
     await notifications.prepare();
@@ -71,11 +96,29 @@ export class DailyReminder extends ChangeNotifier {
       notifications.permission(),
     ]);
     this.#settings = settings;
+    this.#stored = settings;
     this.#permission = permission;
     this.#loaded = true;
     this.notifyListeners();
     await this.#plan();
   }
+
+  /**
+   * Plans afresh each time the app comes back to the front or the user taps a reminder while it runs:
+   * a user who only ever opens the app from its reminder never runs out of them, and a new zone gets
+   * the chosen time of its own clocks. The answer stops it.
+   */
+  keepPlanned(): () => void {
+    if (!this.supported) return () => {};
+    const stops = [this.#services.wakes(this.#resume), this.#services.notifications.onTap(this.#resume)];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  #resume = (): void => {
+    // The permission prompt itself takes the app from the front on some phones.
+    if (!this.#loaded || this.#asking) return;
+    void this.#readPermission().then(() => this.#plan());
+  };
 
   /** Turning on asks for the permission where it has not been given; without it the reminder stays off. */
   async setEnabled(enabled: boolean): Promise<void> {
@@ -98,13 +141,13 @@ export class DailyReminder extends ChangeNotifier {
   }
 
   /**
-   * Reads the permission again, as the user may have changed it in the phone's settings meanwhile; a
-   * reminder left without it is turned off.
+   * As the panel opens: reads again what the phone allows, as the user may have changed it in the
+   * phone's settings meanwhile (a reminder left without it is turned off), and forgets an old notice.
    */
-  async checkPermission(): Promise<void> {
+  async review(): Promise<void> {
     if (!this.#loaded || this.#asking) return;
-    this.#permission = await this.#services.notifications.permission();
-    this.notifyListeners();
+    this.#saveFailed = false;
+    await this.#readPermission();
     if (this.#settings.enabled && this.#permission !== 'granted') await this.#plan();
   }
 
@@ -113,13 +156,42 @@ export class DailyReminder extends ChangeNotifier {
     return this.#services.notifications.openSettings();
   }
 
-  async #change(settings: ReminderSettings): Promise<void> {
-    this.#settings = settings;
+  async #readPermission(): Promise<void> {
+    this.#permission = await this.#services.notifications.permission();
     this.notifyListeners();
-    await Promise.all([
-      saveReminderSettings(this.#services.preferences, settings, this.#services.log),
-      this.#plan(),
-    ]);
+  }
+
+  /**
+   * Shows the change at once and plans from it. Should it not reach the preferences, the next launch
+   * would do otherwise than the panel shows: the change is undone, on screen and in the plan, unless a
+   * later change has been made meanwhile, whose own write decides.
+   */
+  async #change(settings: ReminderSettings): Promise<void> {
+    const change = ++this.#changes;
+    this.#settings = settings;
+    this.#saveFailed = false;
+    this.notifyListeners();
+    const planned = this.#plan();
+    const saved = await this.#save(settings);
+    if (!saved && change === this.#changes) {
+      this.#settings = this.#stored;
+      this.#saveFailed = true;
+      this.notifyListeners();
+      await this.#plan();
+    }
+    await planned;
+  }
+
+  /** Writes one after another, so each answer tells what the preferences hold after it. */
+  #save(settings: ReminderSettings): Promise<boolean> {
+    const { preferences, log } = this.#services;
+    const saved = this.#written.then(async () => {
+      const ok = await saveReminderSettings(preferences, settings, log);
+      if (ok) this.#stored = settings;
+      return ok;
+    });
+    this.#written = saved;
+    return saved;
   }
 
   /**
@@ -137,7 +209,7 @@ export class DailyReminder extends ChangeNotifier {
   }
 
   async #planOnce(): Promise<void> {
-    const { notifications, clock, log, preferences } = this.#services;
+    const { notifications, clock, zone } = this.#services;
     if (!this.#settings.enabled) return notifications.cancelAll();
     const permission = await notifications.permission();
     if (permission !== 'granted') {
@@ -145,10 +217,10 @@ export class DailyReminder extends ChangeNotifier {
       this.#permission = permission;
       this.#settings = { ...this.#settings, enabled: false };
       this.notifyListeners();
-      await Promise.all([saveReminderSettings(preferences, this.#settings, log), notifications.cancelAll()]);
+      await Promise.all([this.#save(this.#settings), notifications.cancelAll()]);
       return;
     }
-    const reminders = planReminders(this.#settings, clock.now(), REMINDER_DAYS_AHEAD);
+    const reminders = planReminders(this.#settings, clock.now(), REMINDER_DAYS_AHEAD, zone());
     await notifications.replaceAll(reminders.map(({ at, body }) => ({ at, title: REMINDER_TITLE, body })));
   }
 }

@@ -171,18 +171,25 @@ describe.each(Object.keys(cases))('in %s', (zone) => {
   runInTimeZone(zone);
 
   it.each(cases[zone])('%s', (_label, now, [hour, minute], first) => {
-    const plan = planReminders({ enabled: true, hour, minute }, local(now), 30);
+    const plan = planReminders({ enabled: true, hour, minute }, local(now), 30, zone);
     expect(plan.slice(0, first.length)).toEqual(
       first.map(([at, entry]) => ({ at: new Date(at), body: quotelist[entry] })),
     );
   });
 });
 
+const BERLIN = 'Europe/Berlin';
+
 describe('thirty days ahead', () => {
-  runInTimeZone('Europe/Berlin');
+  runInTimeZone(BERLIN);
 
   it('gives one reminder a day, each with that day\u2019s proverb', () => {
-    const plan = planReminders({ enabled: true, hour: 8, minute: 0 }, local([2025, 12, 31, 12, 0]), 30);
+    const plan = planReminders(
+      { enabled: true, hour: 8, minute: 0 },
+      local([2025, 12, 31, 12, 0]),
+      30,
+      BERLIN,
+    );
     expect(plan).toEqual(
       Array.from({ length: 30 }, (_, day) => ({
         at: local([2026, 1, day + 1, 8, 0]),
@@ -192,7 +199,12 @@ describe('thirty days ahead', () => {
   });
 
   it('gives as many across a clock change, a day of 23 hours among them', () => {
-    const plan = planReminders({ enabled: true, hour: 7, minute: 0 }, local([2026, 3, 15, 12, 0]), 30);
+    const plan = planReminders(
+      { enabled: true, hour: 7, minute: 0 },
+      local([2026, 3, 15, 12, 0]),
+      30,
+      BERLIN,
+    );
     expect(plan).toHaveLength(30);
     const gaps = plan
       .slice(1)
@@ -204,5 +216,20 @@ describe('thirty days ahead', () => {
 });
 
 it('plans nothing while the reminder is off', () => {
-  expect(planReminders({ enabled: false, hour: 8, minute: 0 }, new Date(), 30)).toEqual([]);
+  expect(planReminders({ enabled: false, hour: 8, minute: 0 }, new Date(), 30, BERLIN)).toEqual([]);
+});
+
+describe('in the zone the phone is set to', () => {
+  // The engine's own Date may still count in the zone the app started in, as Hermes does after a flight.
+  runInTimeZone(BERLIN);
+
+  it.each([
+    ['New York, early morning there', '2026-07-16T12:00+02:00', 'America/New_York', '2026-07-16T08:00-04:00'],
+    ['New York, after 08:00 there', '2026-07-16T15:00+02:00', 'America/New_York', '2026-07-17T08:00-04:00'],
+    ['Tokyo, already the next day there', '2026-07-16T20:00+02:00', 'Asia/Tokyo', '2026-07-17T08:00+09:00'],
+  ])('%s', (_label, now, zone, first) => {
+    const plan = planReminders({ enabled: true, hour: 8, minute: 0 }, new Date(now), 30, zone);
+    expect(plan[0].at).toEqual(new Date(first));
+    expect(plan[1].at.getTime() - plan[0].at.getTime()).toBe(86_400_000);
+  });
 });

@@ -1,3 +1,4 @@
+import { instantAt, wallTimeAt } from '../../platform/core/zoned-time';
 import { getDailyQuote } from './day';
 import type { ReminderSettings } from './reminder-settings';
 
@@ -13,21 +14,24 @@ export interface PlannedReminder {
 }
 
 /**
- * The next `days` reminders at the chosen local time, one per calendar day, the first strictly after
- * `now`. A time that the clocks skip on the night they go forward comes that much later, as the
- * phones' own calendars place it; a time that happens twice when they go back comes once, the first
- * time.
+ * The next `days` reminders at the chosen time of the zone's clocks, one per calendar day, the first
+ * strictly after `now`. A time that the clocks skip on the night they go forward comes that much
+ * later, as the phones' own calendars place it; a time that happens twice when they go back comes
+ * once, the first time.
  */
-export function planReminders(settings: ReminderSettings, now: Date, days: number): PlannedReminder[] {
+export function planReminders(
+  settings: ReminderSettings,
+  now: Date,
+  days: number,
+  zone: string | undefined,
+): PlannedReminder[] {
   if (!settings.enabled) return [];
+  const today = wallTimeAt(now, zone);
   const reminders: PlannedReminder[] = [];
   for (let offset = 0; reminders.length < days; offset++) {
-    const at = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate() + offset,
-      settings.hour,
-      settings.minute,
+    const at = instantAt(
+      { ...today, day: today.day + offset, hour: settings.hour, minute: settings.minute },
+      zone,
     );
     if (at > now) reminders.push({ at, body: getDailyQuote({ now: () => at }) });
   }
