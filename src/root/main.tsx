@@ -16,6 +16,7 @@ import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
 import { consoleLog } from '../platform/core/log';
 import { systemNotifications, type LocalNotifications } from '../platform/notifications';
+import { nativeSplash, type NativeSplash } from '../platform/native-splash';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { sharedPreferences } from '../platform/preferences';
 import { systemPreferencesChanges } from '../platform/preferences-changes';
@@ -71,9 +72,10 @@ const FavsDetailScreen = memo(FavsDetailPage);
 
 interface MyAppProps {
   notifications?: LocalNotifications;
+  splash?: NativeSplash;
 }
 
-export function MyApp({ notifications = systemNotifications }: MyAppProps) {
+export function MyApp({ notifications = systemNotifications, splash = nativeSplash }: MyAppProps) {
   const fontsReady = useAppFonts();
   // A font that never arrives would keep the splash up long past its time: the fallback face will do.
   const splashOver = useTimeUp(SPLASH_DELAY_MS - splashShownForMs());
@@ -89,7 +91,7 @@ export function MyApp({ notifications = systemNotifications }: MyAppProps) {
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
-        showAppScreen();
+        showAppScreen(splash);
         onReady();
       }}
     >
@@ -155,14 +157,19 @@ export function Root() {
   );
 }
 
-/** The web page draws a static splash before the script runs; the app's own takes over from it. */
-function showAppScreen(): void {
+/**
+ * The phone's own splash, and the web page's static one drawn before the script runs, stay until the
+ * app has drawn its first screen, so no blank frame comes between them and the app's.
+ */
+function showAppScreen(splash: NativeSplash): void {
+  splash.release();
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.getElementById('app-shell')?.remove();
   registerOfflineWorker();
 }
 
 export function main(): void {
+  nativeSplash.hold();
   startVisitAtFirstScreen();
   registerRootComponent(Root);
 }
