@@ -29,7 +29,7 @@ export default {
     table.exact('Hermes bytecode, app', sizes.hermesApp, 'bytes');
     table.exact('Hermes bytecode, blank app', sizes.hermesBlank, 'bytes');
     table.exact('Hermes bytecode, app ÷ blank', hermes, 'ratio', '≤ 1.15 ×', hermes <= 1.15);
-    // react-native 0.85 ships the Hermes compiler alone (hermes-compiler's hermesc), and hermesc
+    // react-native 0.86 ships the Hermes compiler alone (hermes-compiler's hermesc), and hermesc
     // refuses to run code ("hermesc does not support -exec"), so there is no runtime here to time.
     table.rows.push([
       'Hermes: time to evaluate the bundle',
