@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // The contact settings are checked here, where the config is evaluated, so that a malformed value stops
 // the build with a message naming it rather than reaching a tile. The config loader compiles this file
@@ -168,66 +169,115 @@ export function contactSettingsFromEnvironment(
   return validateContactSettings(raw);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Rivovuv',
-  slug: 'rivovuv',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/images/icon.png',
-  platforms: ['ios', 'android', 'web'],
-  ios: {
-    bundleIdentifier: 'app.rivovuv',
-    buildNumber: '1',
-    supportsTablet: false,
-    infoPlist: {
-      // The picture share's sheet offers "Save Image"; iOS ends an app that saves to Photos without this.
-      NSPhotoLibraryAddUsageDescription: 'Rivovuv saves the proverb picture you share to your photos.',
-    },
-  },
-  android: {
-    package: 'app.rivovuv',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#EC8225',
-    },
-    permissions: [],
-    // The app uses no network, storage outside its own preferences, sound or overlays.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.VIBRATE',
-    ],
-  },
-  plugins: [
-    [
-      'expo-notifications',
-      // The daily reminder's status-bar icon on Android, tinted in the brand orange.
-      { icon: './assets/images/notification-icon.png', color: '#EC8225' },
-    ],
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/images/splash-icon.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
-        backgroundColor: '#FFFFFF',
-      },
-    ],
-  ],
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/images/favicon.png',
+/**
+ * The app's reminders are local notifications: expo-notifications' plugin gives every iOS build the
+ * push entitlement all the same, which would need a push certificate the app has no use for. Mods run
+ * last to first, so this plugin, applied before the listed ones, takes it out after it was put in.
+ */
+export const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
+
+/**
+ * Permissions that the libraries' own manifests bring in and the app never uses: storage (the picture
+ * share writes to the app's cache), the network state, sound recording, overlays, vibration, wake
+ * locks, push delivery (expo-notifications carries Firebase Messaging), launchers' badge counts
+ * (expo-notifications carries ShortcutBadger), the advertising ID and exact alarms (the reminder is
+ * planned inexact, which needs no grant).
+ */
+export const blockedAndroidPermissions = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
+// The build numbers (iOS's buildNumber, Android's versionCode) are kept by EAS and raised at every
+// production build (eas.json); `version` is the one a user sees, raised here by hand for a release.
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withoutPushEntitlement({
+    ...config,
     name: 'Rivovuv',
-    lang: 'en-US',
-  },
-  extra: {
-    ...config.extra,
-    contact: contactSettingsFromEnvironment(process.env),
-  },
-});
+    slug: 'rivovuv',
+    version: '1.0.0',
+    orientation: 'portrait',
+    // expo-system-ui makes it hold on Android too.
+    userInterfaceStyle: 'light',
+    icon: './assets/images/icon.png',
+    platforms: ['ios', 'android', 'web'],
+    ios: {
+      bundleIdentifier: 'app.rivovuv',
+      supportsTablet: false,
+      // The app uses no encryption beyond what iOS itself does, so App Store Connect asks nothing.
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        // The picture share's sheet offers "Save Image"; iOS ends an app that saves to Photos without this.
+        NSPhotoLibraryAddUsageDescription: 'Rivovuv saves the proverb picture you share to your photos.',
+      },
+    },
+    android: {
+      package: 'app.rivovuv',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        // Android 13's themed icons tint this one shape in the wallpaper's colours.
+        monochromeImage: './assets/images/monochrome-icon.png',
+        backgroundColor: '#EC8225',
+      },
+      // INTERNET stays for the development build's connection to Metro; the release uses no network.
+      permissions: [],
+      blockedPermissions: blockedAndroidPermissions,
+    },
+    plugins: [
+      [
+        'expo-notifications',
+        // The daily reminder's status-bar icon on Android, tinted in the brand orange.
+        { icon: './assets/images/notification-icon.png', color: '#EC8225' },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+    ],
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+      name: 'Rivovuv',
+      lang: 'en-US',
+    },
+    extra: {
+      ...config.extra,
+      contact: contactSettingsFromEnvironment(process.env),
+    },
+  });

@@ -2,7 +2,11 @@
 // The component tests run under the android and ios presets and the web-only files (.web.ts beside .ts)
 // under the web preset, so that each platform's files are run; the domain core (the core folders),
 // which draws nothing, runs once in Node, and so does the build's config.
-const domainTests = ['<rootDir>/src/*/core/**/*.test.ts', '<rootDir>/app.config.test.ts'];
+const domainTests = [
+  '<rootDir>/src/*/core/**/*.test.ts',
+  '<rootDir>/app.config.test.ts',
+  '<rootDir>/native-projects.test.ts',
+];
 
 const shared = {
   rootDir: __dirname,

@@ -31,6 +31,8 @@ const jobs = [
   { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024, opaque: true },
   // Flat colours only, so a 256-colour palette loses nothing visible.
   { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024, palette: true },
+  // Android 13's themed icon: one shape on transparency, which the launcher tints.
+  { src: 'monochrome-icon.svg', out: 'monochrome-icon.png', width: 1024, height: 1024, palette: true },
   { src: 'icon.svg', out: 'favicon.png', width: 48, height: 48, opaque: true },
   { src: 'splash-icon.svg', out: 'splash-icon.png', width: 400, height: 400 },
   // The web app's install icons, named by the manifest and index.html.
