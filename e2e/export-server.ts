@@ -10,7 +10,11 @@ export const ownPort = (offset: number) => Number(process.env.E2E_PORT ?? 8090) 
 export async function serveExport(dir: string, port: number) {
   const server: ChildProcess = spawn(process.execPath, ['scripts/serve.mjs', dir], {
     env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  server.stderr!.on('data', (chunk: Buffer) => {
+    log += chunk.toString();
   });
   await new Promise<void>((resolve, reject) => {
     server.once('exit', (code) => reject(new Error(`the server for ${dir} stopped (${code})`)));
@@ -20,6 +24,9 @@ export async function serveExport(dir: string, port: number) {
   });
   return {
     origin: `http://127.0.0.1:${port}`,
+    /** What the server has written to its error log. */
+    log: () => log,
+    running: () => server.exitCode === null && server.signalCode === null,
     async stop() {
       server.removeAllListeners('exit');
       if (server.exitCode !== null) return;

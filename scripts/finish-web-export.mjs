@@ -1,7 +1,8 @@
 // Finishes a web export for static hosting: points the static splash at the export's own files, writes
-// the offline worker that precaches every file, and puts brotli and gzip copies beside each file that
-// compresses.
+// the page's content security policy, the offline worker that precaches every file, and puts brotli and
+// gzip copies beside each file that compresses.
 // Run: node scripts/finish-web-export.mjs DIR (scripts/export-web.sh does, after the export)
+import { createHash } from 'node:crypto';
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,6 +37,39 @@ async function pointShellAtExport(out, files) {
     html = html.replaceAll(address, `/${matches[0]}`);
   }
   await writeFile(indexFile, html);
+}
+
+/**
+ * The page's policy: its own files, and of inline script only the splash's, by the hash of its text.
+ * Styles stay open to inline rules, which react-native-web and expo-font write at run time; pictures to
+ * data: and blob: addresses. The static host adds what a page cannot say for itself (frame-ancestors).
+ */
+function pagePolicy(html) {
+  if (/<[^>]*\son[a-z]+\s*=/i.test(html)) {
+    throw new Error('index.html has an inline event handler, which the page policy refuses; use its script.');
+  }
+  const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${inlineScripts.join(' ')}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+async function writePagePolicy(out) {
+  const indexFile = join(out, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const charset = '<meta charset="utf-8" />';
+  if (!html.includes(charset)) throw new Error(`index.html no longer starts its head with ${charset}.`);
+  // Before anything the page loads, so that the policy covers all of it.
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(html)}" />`;
+  await writeFile(indexFile, html.replace(charset, `${charset}\n    ${policy}`));
 }
 
 async function writeWorker(out) {
@@ -106,6 +140,7 @@ export async function compressExport(out) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const out = resolve(process.argv[2] ?? 'dist');
   await pointShellAtExport(out, await exportFiles(out));
+  await writePagePolicy(out);
   await writeWorker(out);
   await compressExport(out);
 }
