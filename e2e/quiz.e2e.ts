@@ -482,6 +482,31 @@ test.describe('on a 320 × 568 phone, where the card covers the options scrolled
   });
 });
 
+test('an option answered by keyboard whose clause the next question draws again, elsewhere, hands the focus to the option in its place', async ({
+  page,
+}) => {
+  await stopClockAt(page, new Date('2026-07-17T12:00:00+02:00'));
+  await page.goto('/');
+  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
+  await expect.poll(() => path(page)).toBe('/dayquote');
+  // Every shuffle now leaves its list as it was: the level asks the bank's questions in order, and each
+  // question's options are its answer and the first three other clauses, so the second question puts the
+  // first one's second option first.
+  await page.evaluate(() => (Math.random = () => 1 - Number.EPSILON));
+  await page.getByRole('button', { name: 'Quiz' }).tap();
+  await expect(prompt(page)).toBeVisible();
+  const first = await optionLabels(page);
+  await page.getByRole('button', { name: first[1], exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(PAUSE_MS);
+  await expect(app(page).getByText('2/15', { exact: true })).toBeVisible();
+  await page.clock.runFor(FRAMES_MS);
+  const second = await optionLabels(page);
+  expect(second.indexOf(first[1]), 'where the answered clause came back').toBe(0);
+  await expect(page.getByRole('button', { name: second[1], exact: true })).toBeFocused();
+});
+
 test.describe('on a 360 × 640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

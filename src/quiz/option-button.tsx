@@ -2,22 +2,25 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Colors } from '../ui/components';
+import type { QuestionRecord } from './core/bank';
 
 /** One of the question's options; the position is its place in the engine's options. */
 export function _buildOptionButton(
+  question: QuestionRecord | undefined,
   text: string,
   position: number,
-  correct: string | undefined,
   selectedOption: number | null,
   onPressIn: () => void,
   onAnswer: Answer,
 ) {
   return (
     <OptionButton
-      key={text}
+      // An option belongs to its question: a clause the next question draws again is a new button, so
+      // the keyboard's focus moves to the option in the answered one's place rather than with the clause.
+      key={`${question?.part1}\n${text}`}
       text={text}
       position={position}
-      right={text === correct}
+      right={text === question?.part2}
       selected={selectedOption === position}
       onPressIn={onPressIn}
       onAnswer={onAnswer}

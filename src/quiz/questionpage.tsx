@@ -196,7 +196,7 @@ export function QuoteQuizPage({
           onTouchCancel={press.touchUp}
         >
           {quiz.options.map((option, index) =>
-            _buildOptionButton(option, index, question?.part2, selectedOption, press.pressIn, answer),
+            _buildOptionButton(question, option, index, selectedOption, press.pressIn, answer),
           )}
         </ScrollView>
         <Text style={styles.level} onLayout={measureLevel}>
