@@ -1,6 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8090);
+import { freePorts } from './e2e/export-server';
+
+// The run's server and the tests' own take ports in a row from E2E_PORT, or from free ones found here;
+// the test workers inherit the setting.
+process.env.E2E_PORT ??= String(freePorts());
+const port = Number(process.env.E2E_PORT);
 const exportDir = process.env.EXPORT_DIR ?? 'dist';
 
 export default defineConfig({
