@@ -165,6 +165,8 @@ test.describe('sharing a proverb as a picture', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await stubShareSheet(page, 'AbortError');
     await launchInto(page, 'Proverbs');
     await card(page, quotelist[0]).tap();
@@ -173,20 +175,28 @@ test.describe('sharing a proverb as a picture', () => {
     await expect(page.getByRole('status')).toHaveText('');
     await expect(pictureButton(page)).toBeVisible();
     expect(warnings).toEqual([]);
+    expect(downloads, 'nothing saved').toEqual([]);
   });
 
-  test('a refused share is logged and changes nothing on the screen', async ({ page }) => {
+  test('a sheet that refuses the picture is logged, and the picture is saved instead', async ({ page }) => {
     const warnings: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
     await stubShareSheet(page, 'NotAllowedError');
     await launchInto(page, 'Proverbs');
     await card(page, quotelist[0]).tap();
+    const download = page.waitForEvent('download');
     await pictureButton(page).tap();
-    await expect.poll(() => warnings).toEqual([expect.stringContaining('Could not share the picture')]);
-    await expect(page.getByRole('status')).toHaveText('');
-    await expect(pictureButton(page)).toBeVisible();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('rivovuv-proverb.png');
+    const png = await readFile(await saved.path());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([SIZE, SIZE]);
+    await expect(page.getByRole('status')).toHaveText('Picture saved');
+    expect(await given(page)).toHaveLength(1);
+    expect(warnings).toEqual([
+      expect.stringContaining('The share sheet refused the picture; saving it instead'),
+    ]);
   });
 });
 

@@ -69,7 +69,9 @@ function download(blob: Blob): void {
 
 /**
  * The share sheet where the browser can share files, else a download of the picture with a short
- * notice. A closed sheet is no failure; anything else is logged and the page stays as it was.
+ * notice. A closed sheet is no failure; a sheet that refuses the picture (a permissions policy, the
+ * system refusing the file, Safari wanting a fresh tap) is logged and the picture is saved instead, as
+ * the text share copies its text. Anything else is logged and the page stays as it was.
  */
 export const systemPictureShare = {
   async share(card) {
@@ -80,10 +82,11 @@ export const systemPictureShare = {
       if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
         try {
           await navigator.share(data);
+          return;
         } catch (error) {
-          if (!isDismissal(error) && !isBusySheet(error)) throw error;
+          if (isDismissal(error) || isBusySheet(error)) return;
+          consoleLog.warn('The share sheet refused the picture; saving it instead', error);
         }
-        return;
       }
       download(blob);
       showNotice('Picture saved');
