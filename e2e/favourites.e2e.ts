@@ -363,6 +363,50 @@ test.describe('a double tap', () => {
     });
   }
 
+  /** Drags the list up by `distance` with a finger that stops before it lifts, so that it does not fling. */
+  async function dragUp(page: Page, from: { x: number; y: number }, distance: number) {
+    const touch = await page.context().newCDPSession(page);
+    const at = (dy: number) => [{ x: from.x, y: from.y - dy }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at((distance * step) / 10),
+      });
+    }
+    await page.waitForTimeout(300);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(distance) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  for (const [label, favourites, tapped, next, kept] of [
+    ['Proverbs', [], quotelist[0], quotelist[1], quotelist.slice(0, 2)],
+    // The first heart takes its card away, so the third card comes under the finger after the drag.
+    ['Favourites', quotelist.slice(0, 6), quotelist[0], quotelist[2], [1, 3, 4, 5].map((i) => quotelist[i])],
+  ] as const) {
+    test(`on two hearts of ${label} with the list scrolled between them counts both`, async ({ page }) => {
+      await launchWithFavourites(page, label, favourites);
+      const box = (await heart(page, tapped).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const distance =
+        (await card(page, next).boundingBox())!.y - (await card(page, tapped).boundingBox())!.y;
+      // The page's clock stands still but for the list's own settling, well within a double tap's time.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+      await page.touchscreen.tap(x, y);
+      await dragUp(page, { x: 100, y: y + 20 }, label === 'Favourites' ? distance / 2 : distance);
+      await page.clock.runFor(150);
+      const under = (await heart(page, next).boundingBox())!;
+      expect(Math.abs(under.y + under.height / 2 - y), "the next card's heart under the finger").toBeLessThan(
+        10,
+      );
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(150);
+      expect(JSON.parse((await stored(page))!)).toEqual(kept);
+    });
+  }
+
   test('on a heart of the favourites screen takes only that card away', async ({ page }) => {
     await launchWithFavourites(page, 'Favourites', quotelist.slice(0, 4));
     const box = (await heart(page, quotelist[0]).boundingBox())!;

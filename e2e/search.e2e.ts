@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { quotelist } from '../src/proverbs/core/quoteslist';
-import { DOUBLE_TAP_MS } from '../src/ui/double-tap';
+import { DOUBLE_TAP_MS } from '../src/ui/press-rule';
 import { app, barButton, card, cardsShown, failOnConsoleProblems, launchInto, path } from './support';
 
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search proverbs', exact: true });
@@ -321,6 +321,21 @@ test.describe('a double tap', () => {
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(DOUBLE_TAP_MS);
     await expect(field(page)).toHaveCount(0);
+  });
+
+  test('ends with a key: the clear button tapped after a letter closes the search', async ({ page }) => {
+    await launchInto(page, 'Proverbs');
+    const box = (await searchButton(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The page's clock stands still, so the two taps stay within a double tap's time however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.touchscreen.tap(x, y);
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('g');
+    await expect(field(page)).toHaveValue('g');
+    await page.touchscreen.tap(x, y);
+    await expect(field(page)).toHaveCount(0);
+    await expect(searchButton(page)).toBeVisible();
   });
 });
 

@@ -138,6 +138,19 @@ describe('Developer', () => {
     await letThePhotoSettle();
   });
 
+  it('opens the photo once for presses that come before it has been measured', async () => {
+    await renderPage();
+    const { element, measureInWindow } = photo();
+    const reports: ((x: number, y: number, width: number, height: number) => void)[] = [];
+    measureInWindow.mockImplementation((report) => reports.push(report));
+    pressAt(element, 110, 110);
+    pressAt(element, 110, 110);
+    await act(async () => reports.forEach((report) => report(90, 72, 220, 220)));
+    expect(measureInWindow).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button', { name: 'Close the photo' })).toHaveLength(1);
+    await letThePhotoSettle();
+  });
+
   it('opens the photo from a press without a point, as from a key', async () => {
     await renderPage();
     pressAt(photo().element);

@@ -1,25 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { systemClock, type Clock } from '../platform/core/clock';
 import { systemLinks, type LinkOpener } from '../platform/links';
 import { Colors, FontFamilies } from '../ui/components';
-import { useAimedPress } from '../ui/double-tap';
+import { Control } from '../ui/control';
 import { DecorativeImage } from '../ui/image';
 import { roboto } from '../ui/fonts';
 import { Icon } from '../ui/icons';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
-import { pressBursts } from '../ui/press-burst';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
@@ -41,7 +31,6 @@ interface DeveloperProps {
   /** The settings at hand; a tile or the note whose setting is missing is left out. */
   contact?: Partial<ContactSettings>;
   links?: LinkOpener;
-  clock?: Clock;
 }
 
 /**
@@ -52,20 +41,9 @@ function inertOnWeb(covered: boolean) {
   return Platform.OS === 'web' ? { inert: covered } : null;
 }
 
-export function Developer({
-  contact = contactSettingsOfThisBuild(),
-  links: opener = systemLinks,
-  clock = systemClock,
-}: DeveloperProps) {
+export function Developer({ contact = contactSettingsOfThisBuild(), links = systemLinks }: DeveloperProps) {
   const { height } = useScreenSize();
   const covered = !useIsFocused();
-  const [isFirstPress] = useState(() => pressBursts(clock));
-  // A double tap on a tile opens its address, or dials, once.
-  const links: LinkOpener = {
-    open: async (address) => {
-      if (isFirstPress(address)) await opener.open(address);
-    },
-  };
   return (
     <View style={styles.page} {...inertOnWeb(covered)}>
       <Screen topBar={topBar} background={Colors.white}>
@@ -166,39 +144,31 @@ function Photo() {
   const notePress = ({ nativeEvent }: GestureResponderEvent) => {
     pressedOutside.current = !isInsideCircle(nativeEvent.locationX, nativeEvent.locationY, PHOTO_SIZE);
   };
+  // The photo opens from where its circle is; until it has, further taps open nothing more.
   const open = () => {
     const outside = pressedOutside.current;
     pressedOutside.current = false;
-    if (outside) return;
-    photo.current?.measureInWindow((x, y, width, height) => {
-      // A second tap measures again after the first one has already opened the photo.
-      if (!mounted.current || !navigation.isFocused()) return;
-      navigation.push('FullScreenImage', { from: { x, y, width, height } });
-    });
+    const circle = photo.current;
+    if (outside || !circle) return;
+    return new Promise<void>((opened) =>
+      circle.measureInWindow((x, y, width, height) => {
+        if (mounted.current) navigation.push('FullScreenImage', { from: { x, y, width, height } });
+        opened();
+      }),
+    );
   };
 
-  const aimedOpen = useAimedPress('Photo of Rudir Zovar', open);
-
   return (
-    <Pressable
+    <Control
       ref={photo}
-      role="button"
-      aria-label="Photo of Rudir Zovar"
+      label="Photo of Rudir Zovar"
       onPressIn={notePress}
-      onPress={aimedOpen}
+      onPress={open}
       style={styles.photo}
     >
       <DecorativeImage source={Images.myimg} contentFit="cover" style={styles.photoImage} />
-    </Pressable>
+    </Control>
   );
-}
-
-/**
- * On the web a link needs a real anchor: Enter activates only an element that the browser itself
- * follows, and react-native-web does not press a link of its own for the key.
- */
-function anchorOnWeb(address: string) {
-  return Platform.OS === 'web' ? { href: address } : null;
 }
 
 function buildLinkTile(icon: ReactElement, label: string, address: string, links: LinkOpener) {
@@ -216,23 +186,21 @@ function LinkTile({
   address: string;
   links: LinkOpener;
 }) {
-  const open = useAimedPress(label, () => void links.open(address));
+  // A double tap, or a finger that keeps tapping while the address opens, opens it (or dials) once. On
+  // the web the tile is a real anchor: Enter activates only an element that the browser itself follows.
   return (
     <View style={styles.tile}>
-      <Pressable
+      <Control
+        once
         role="link"
-        aria-label={label}
-        {...anchorOnWeb(address)}
-        onPress={(event) => {
-          // The opener opens the address; the anchor's own navigation would leave the app.
-          if (Platform.OS === 'web') event.preventDefault();
-          open(event);
-        }}
+        label={label}
+        href={address}
+        onPress={() => links.open(address)}
         style={styles.tileRow}
       >
         {icon}
         <Text style={styles.tileLabel}>{label}</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

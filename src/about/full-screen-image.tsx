@@ -1,20 +1,12 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  type View,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../platform/escape-key';
 import { Colors } from '../ui/components';
-import { useAimedPress } from '../ui/double-tap';
+import { Control } from '../ui/control';
 import { DecorativeImage } from '../ui/image';
 import type { RootStackParamList } from '../ui/navigation';
 import { Images } from '../ui/pictures';
@@ -52,20 +44,18 @@ export function FullScreenImage({ navigation, route }: Props) {
   };
 
   const [progress] = useState(() => new Animated.Value(0));
-  // The back actions asked for since the photo began to close.
-  const backs = useRef(0);
+  // Whether the photo is on its way back to its circle.
+  const closing = useRef(false);
   const mayGo = useRef(false);
 
   // The photo takes the keyboard's focus, so that Enter or Escape closes it.
   const closeButton = useRef<View>(null);
   useEffect(() => closeButton.current?.focus(), []);
-  // Taps on a photo already on its way back close nothing more.
+  // A tap or Escape on a photo already on its way back closes nothing more.
   const close = useCallback(() => {
-    if (backs.current === 0) navigation.goBack();
+    if (!closing.current) navigation.goBack();
   }, [navigation]);
   useEscapeKey(true, close);
-  // The photo opens where the tap that opened it lands: a double tap on it keeps it open.
-  const aimedClose = useAimedPress('Close the photo', close);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -88,14 +78,14 @@ export function FullScreenImage({ navigation, route }: Props) {
           mayGo.current = true;
           navigation.dispatch(then);
         };
-        if (backs.current > 0) {
+        if (closing.current) {
           // Asked again on the way back, the photo goes at once: a further back takes the page beneath
           // too, any other way goes where it leads. Going within the action itself keeps the browser's
           // history in step with the stack.
-          go(isBack(action) ? StackActions.pop(backs.current + 1) : action);
+          go(isBack(action) ? StackActions.pop(2) : action);
           return;
         }
-        backs.current = 1;
+        closing.current = true;
         // Timing from where the photo is now, also when it has not finished opening.
         Animated.timing(progress, {
           toValue: 0,
@@ -105,7 +95,7 @@ export function FullScreenImage({ navigation, route }: Props) {
         }).start(({ finished }) => {
           if (finished) go(action);
           // Stopped on its way back, the photo stays and closes again on the next back.
-          else backs.current = 0;
+          else closing.current = false;
         });
       }),
     [navigation, progress],
@@ -152,13 +142,8 @@ export function FullScreenImage({ navigation, route }: Props) {
   };
 
   return (
-    <Pressable
-      ref={closeButton}
-      role="button"
-      aria-label="Close the photo"
-      onPress={aimedClose}
-      style={styles.screen}
-    >
+    // The photo opens where the tap that opened it lands: a double tap on it keeps it open.
+    <Control ref={closeButton} label="Close the photo" onPress={close} style={styles.screen}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
       <Animated.View style={[styles.frame, frame]}>
         <Animated.View style={[styles.clip, clip]}>
@@ -167,7 +152,7 @@ export function FullScreenImage({ navigation, route }: Props) {
           </Animated.View>
         </Animated.View>
       </Animated.View>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -54,13 +54,7 @@ function FavouritesBody() {
   const favorites = useFavorites();
   const navigation = useAppNavigation();
   const sizes = useCardSizes(favCardLook);
-  // Taps that come before the detail screen covers the list open it once.
-  const onTap = useCallback(
-    (quote: string) => {
-      if (navigation.isFocused()) navigation.push('FavsDetail', { quote });
-    },
-    [navigation],
-  );
+  const onTap = useCallback((quote: string) => navigation.push('FavsDetail', { quote }), [navigation]);
   const onToggleFavorite = useCallback(
     (quote: string) => {
       favorites.toggleFavorite(quote);

@@ -1,17 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Colors, textStyles } from '../ui/components';
-import { useAimedPress } from '../ui/double-tap';
+import { Control } from '../ui/control';
 import { IconButton } from '../ui/icon-button';
 import { useScreenSize } from '../ui/screen-size';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
@@ -34,27 +25,6 @@ export interface CardProps {
   /** Both actions take the card's text, so that one function serves every row and rows stay memoised. */
   onTap: (quote: string) => void;
   onToggleFavorite: (quote: string) => void;
-}
-
-/**
- * The card's own tap. A list builds cards while it scrolls, so its buttons are plain touchables without
- * the hover and focus state of a Pressable.
- */
-function CardSurface({
-  label,
-  onPress,
-  style,
-}: {
-  label: string;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-}) {
-  const press = useAimedPress(label, onPress);
-  return (
-    <TouchableWithoutFeedback onPress={press}>
-      <View role="button" aria-label={label} style={style} />
-    </TouchableWithoutFeedback>
-  );
 }
 
 /** The sized parts of a card, made once for each size of the screen and shared by every card of a list. */
@@ -186,7 +156,8 @@ const CardFace = memo(function CardFace({
 }: Pick<CardProps, 'quote' | 'onTap'> & { sizes: CardSizes }) {
   return (
     <>
-      <CardSurface label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
+      {/* The card's own tap; a list builds cards while it scrolls, so it is a plain touchable. */}
+      <Control plain label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
       <View aria-hidden style={[styles.textBlock, sizes.textBlock]}>
         <Text style={textStyles.cardText} numberOfLines={sizes.proverbLines}>
           {quote}

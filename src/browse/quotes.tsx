@@ -63,13 +63,7 @@ export const QuoteListItem = memo(function QuoteListItem({
 export function QuotePage() {
   const { width, height } = useScreenSize();
   const navigation = useAppNavigation();
-  // Taps that come before the detail screen covers the list open it once.
-  const onTap = useCallback(
-    (quote: string) => {
-      if (navigation.isFocused()) navigation.push('QuoteDetail', { quote });
-    },
-    [navigation],
-  );
+  const onTap = useCallback((quote: string) => navigation.push('QuoteDetail', { quote }), [navigation]);
   const search = useProverbSearch(quotelist);
   const sizes = useCardSizes(quoteCardLook);
   const rowHeight = quoteRowHeight(width, height);

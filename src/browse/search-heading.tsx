@@ -11,6 +11,7 @@ import {
 
 import { Colors, textStyles } from '../ui/components';
 import { IconButton } from '../ui/icon-button';
+import { endDoubleTap } from '../ui/press-rule';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import type { ProverbSearchState } from './use-proverb-search';
 
@@ -40,15 +41,20 @@ export function SearchHeading({
     <View style={[styles.band, style]}>
       {search.searching ? (
         <>
-          {/* The field keeps its own text, so that a key shows before the list has followed. */}
+          {/* The field keeps its own text, so that a key shows before the list has followed. A key or a
+              change of the text between two taps makes them two taps rather than a double tap. */}
           <TextInput
             role="searchbox"
             aria-label="Search proverbs"
             placeholder="Search"
             placeholderTextColor={Colors.grey}
             defaultValue=""
-            onChangeText={search.setQuery}
+            onChangeText={(text) => {
+              endDoubleTap();
+              search.setQuery(text);
+            }}
             onKeyPress={({ nativeEvent }) => {
+              endDoubleTap();
               if (nativeEvent.key === 'Escape') search.close();
             }}
             autoFocus

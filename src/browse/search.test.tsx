@@ -5,6 +5,7 @@ import { BackHandler, DeviceEventEmitter, type HardwareBackPressEvent, Platform 
 import { quotelist } from '../proverbs/core/quoteslist';
 import { renderBrowse } from '../test/browse';
 import { labelOf } from '../test/screen';
+import { endDoubleTap } from '../ui/press-rule';
 
 const cards = () =>
   screen
@@ -74,6 +75,26 @@ describe('searching the proverb list', () => {
     await act(async () => {});
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(cards().slice(0, 3)).toEqual(quotelist.slice(0, 3));
+  });
+
+  it.each([
+    ['a double tap leaves it open', async () => {}, true],
+    ['a letter typed between the two taps makes them two: the second closes it', () => type('g'), false],
+    [
+      'a key pressed between the two taps makes them two',
+      () => fireEvent(field(), 'keyPress', { nativeEvent: { key: 'g' } }),
+      false,
+    ],
+  ])('opened by a tap and tapped at the same spot at once: %s', async (_, between, open) => {
+    // The app has one finger: the taps of the test before are not this one's.
+    endDoubleTap();
+    await renderBrowse('/quotepage');
+    const at = { nativeEvent: { pageX: 370, pageY: 260 } };
+    fireEvent.press(screen.getByRole('button', { name: 'Search proverbs' }), at);
+    await between();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }), at);
+    await act(async () => {});
+    expect(screen.queryByRole('searchbox') !== null).toBe(open);
   });
 
   it('hands the back action back once the search is closed', async () => {

@@ -7,7 +7,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { Colors } from '../ui/components';
 import { roboto } from '../ui/fonts';
-import { BURST_MS } from '../ui/press-burst';
+import { BURST_MS } from '../ui/press-rule';
 import { PictureStage } from '../platform/picture-share';
 import { AsyncPreferencesStore } from '../platform/preferences';
 import { quotelist } from '../proverbs/core/quoteslist';
@@ -77,7 +77,7 @@ describe('the share as picture button of the detail screens', () => {
         fireEvent.press(button);
       });
       expect(captureRef).toHaveBeenCalledTimes(1);
-      jest.setSystemTime(Date.now() + BURST_MS);
+      await act(() => jest.advanceTimersByTimeAsync(BURST_MS));
       await act(async () => fireEvent.press(button));
       expect(captureRef).toHaveBeenCalledTimes(2);
     } finally {

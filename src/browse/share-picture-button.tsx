@@ -1,13 +1,11 @@
 import { useTheme } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import { systemClock } from '../platform/core/clock';
 import { PictureLayout, type PictureCard } from '../platform/picture';
 import { PictureStage, systemPictureShare } from '../platform/picture-share';
 import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
-import { pressBursts } from '../ui/press-burst';
 
 /** The proverb as a square picture in the detail screen's look: its colours on the screen's own colour. */
 export function SharePictureButton({
@@ -32,22 +30,17 @@ export function SharePictureButton({
     brand: 'Rivovuv',
     brandColor,
   };
-  // A double tap, or taps that go on while the picture is made, make one picture: a browser that
-  // downloads it would save a second copy.
-  const [isFirstPress] = useState(() => pressBursts(systemClock));
-  const making = useRef(false);
-  const share = async () => {
-    if (!isFirstPress('picture') || making.current) return;
-    making.current = true;
-    try {
-      await systemPictureShare.share(card, stage);
-    } finally {
-      making.current = false;
-    }
-  };
   return (
     <>
-      <IconButton label="Share as picture" icon="image" size={size} onPress={() => void share()} />
+      {/* A double tap, or taps that go on while the picture is made, make one picture: a browser that
+          downloads it would save a second copy. */}
+      <IconButton
+        once
+        label="Share as picture"
+        icon="image"
+        size={size}
+        onPress={() => systemPictureShare.share(card, stage)}
+      />
       <PictureStage ref={stage} card={card} />
     </>
   );

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useBackAction } from '../platform/back-action';
@@ -40,10 +40,8 @@ export function useProverbSearch(quotes: readonly string[]): ProverbSearchState 
 
   const navigation = useNavigation();
   // Escape closes the search from a result card too; a screen pushed over the list keeps its own.
-  const closeIfShown = useCallback(() => {
-    if (navigation.isFocused()) close();
-  }, [navigation, close]);
-  useEscapeKey(searching, closeIfShown);
+  const inFront = useIsFocused();
+  useEscapeKey(searching && inFront, close);
 
   // Leaving by the bar replaces this screen: the search's own back step goes first, so the new screen
   // takes the screen's entry and the back button does what it did before the search.

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
-import { useAimedPress } from '../ui/double-tap';
+import { Control } from '../ui/control';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import { useDailyReminder } from './reminder-holder';
 
@@ -30,8 +30,6 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
   const reminder = useDailyReminder();
   const { settings, loaded, asking, permission, saveFailed } = reminder;
   const { bottom } = useSafeAreaInsets();
-  // The bell's spot is on the veil: a double tap on the bell must leave the panel open.
-  const closeByVeil = useAimedPress('Close', onClose);
   const time = `${twoDigits(settings.hour)}:${twoDigits(settings.minute)}`;
 
   // The user may have changed the permission in the phone's settings; the reminder reads it again at
@@ -49,7 +47,8 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
       onRequestClose={onClose}
     >
       <View style={styles.veil}>
-        <Pressable role="button" aria-label="Close" style={styles.outside} onPress={closeByVeil} />
+        {/* The bell's spot is on the veil: a double tap on the bell leaves the panel open. */}
+        <Control label="Close" style={styles.outside} onPress={onClose} />
         {/* With the phone's text set large the sheet may not fit the screen: it scrolls, down to Done. */}
         <ScrollView
           style={styles.sheet}
@@ -119,11 +118,10 @@ interface TextButtonProps {
 }
 
 function TextButton({ label, name = label, onPress }: TextButtonProps) {
-  const press = useAimedPress(name, onPress);
   return (
-    <Pressable role="button" aria-label={name} onPress={press} style={styles.button}>
+    <Control label={name} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../ui/components';
 import type { QuestionRecord } from './core/bank';
+import { Control } from '../ui/control';
 
 /** One of the question's options; the position is its place in the engine's options. */
 export function _buildOptionButton(
@@ -10,7 +11,6 @@ export function _buildOptionButton(
   text: string,
   position: number,
   selectedOption: number | null,
-  onPressIn: () => void,
   onAnswer: Answer,
 ) {
   return (
@@ -22,7 +22,6 @@ export function _buildOptionButton(
       position={position}
       right={text === question?.part2}
       selected={selectedOption === position}
-      onPressIn={onPressIn}
       onAnswer={onAnswer}
     />
   );
@@ -35,7 +34,6 @@ interface OptionButtonProps {
   position: number;
   right: boolean;
   selected: boolean;
-  onPressIn: () => void;
   onAnswer: Answer;
 }
 
@@ -45,25 +43,23 @@ const OptionButton = memo(function OptionButton({
   position,
   right,
   selected,
-  onPressIn,
   onAnswer,
 }: OptionButtonProps) {
   const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
   const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
   // A plain touchable: the button shows no pressed state, so it need not redraw on the way down and up.
   return (
-    <TouchableWithoutFeedback onPressIn={onPressIn} onPress={() => onAnswer(text, position)}>
-      <View
-        role="button"
-        aria-label={label}
-        style={[
-          styles.option,
-          { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
-        ]}
-      >
-        <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
-      </View>
-    </TouchableWithoutFeedback>
+    <Control
+      plain
+      label={label}
+      onPress={() => onAnswer(text, position)}
+      style={[
+        styles.option,
+        { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
+      ]}
+    >
+      <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
+    </Control>
   );
 });
 

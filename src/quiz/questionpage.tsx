@@ -67,16 +67,6 @@ export function QuoteQuizPage({
 }: QuoteQuizPageProps) {
   const [dialog, setDialog] = useState<ResultDialogProps | null>(null);
   const [quiz] = useState(() => {
-    // A dialog's button applies its transition once, however many taps reach it before it closes.
-    const closeThen = (transition: () => void) => {
-      let applied = false;
-      return () => {
-        if (applied) return;
-        applied = true;
-        setDialog(null);
-        transition();
-      };
-    };
     const engine: QuizEngine = new QuizEngine({
       preferences,
       stopwatch,
@@ -84,8 +74,8 @@ export function QuoteQuizPage({
       random,
       log,
       dialogs: {
-        showLevelCompletionDialog: (passed) => setDialog(levelCompletionDialog(engine, passed, closeThen)),
-        showGameCompletionDialog: () => setDialog(gameCompletionDialog(engine, closeThen)),
+        showLevelCompletionDialog: (passed) => setDialog(levelCompletionDialog(engine, passed)),
+        showGameCompletionDialog: () => setDialog(gameCompletionDialog(engine)),
       },
     });
     return engine;
@@ -106,11 +96,7 @@ export function QuoteQuizPage({
 
   // Stable handlers let the memoised parts skip an answer that does not concern them.
   const restart = useCallback(() => quiz.restart(), [quiz]);
-  const press = usePressStart(stopwatch);
-  const answer = useCallback(
-    (text: string, position: number) => quiz.checkAnswer(text, position, press.take()),
-    [quiz, press],
-  );
+  const answer = useCallback((text: string, position: number) => quiz.checkAnswer(text, position), [quiz]);
   const measureCard = useCallback(
     ({ nativeEvent: { layout } }: LayoutChangeEvent) => setCardBottom(layout.y + layout.height),
     [],
@@ -191,12 +177,9 @@ export function QuoteQuizPage({
           style={[styles.list, optionsClearOfCard]}
           contentContainerStyle={optionsLead}
           nestedScrollEnabled
-          onTouchStart={press.touchDown}
-          onTouchEnd={press.touchUp}
-          onTouchCancel={press.touchUp}
         >
           {quiz.options.map((option, index) =>
-            _buildOptionButton(question, option, index, selectedOption, press.pressIn, answer),
+            _buildOptionButton(question, option, index, selectedOption, answer),
           )}
         </ScrollView>
         <Text style={styles.level} onLayout={measureLevel}>
@@ -206,47 +189,6 @@ export function QuoteQuizPage({
       </ScrollView>
       <ResultDialog dialog={dialog} onDismiss={dismiss} />
     </Screen>
-  );
-}
-
-/**
- * The longest a touch's own press comes after the finger lifts; a touch that lifted longer ago than this
- * before a press was none of it (a scroll, or a tap beside the options).
- */
-const PRESS_AFTER_LIFT_MS = 300;
-
-/**
- * When the press on an option began. A touch counts from the moment it lands: the button under it
- * starts its press a little later, which a button replaced by the next question in that time never
- * does, and its successor starts one only as the finger lifts, on a question the user never saw. A
- * press of the keyboard or of a screen reader has no touch of its own and counts from its own start.
- */
-function usePressStart(stopwatch: Stopwatch) {
-  const touch = useRef<{ downAt: number; upAt?: number } | undefined>(undefined);
-  const pressedAt = useRef<number | undefined>(undefined);
-  return useMemo(
-    () => ({
-      touchDown: () => {
-        touch.current = { downAt: stopwatch.elapsedMs() };
-      },
-      touchUp: () => {
-        if (touch.current) touch.current.upAt ??= stopwatch.elapsedMs();
-      },
-      pressIn: () => {
-        pressedAt.current = stopwatch.elapsedMs();
-      },
-      /** The start of the press that ends now; the next press starts afresh. */
-      take: () => {
-        const now = stopwatch.elapsedMs();
-        const { downAt, upAt } = touch.current ?? {};
-        const ownTouch = downAt !== undefined && (upAt === undefined || now - upAt <= PRESS_AFTER_LIFT_MS);
-        const at = ownTouch ? downAt : pressedAt.current;
-        touch.current = undefined;
-        pressedAt.current = undefined;
-        return at;
-      },
-    }),
-    [stopwatch],
   );
 }
 

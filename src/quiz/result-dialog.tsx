@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../ui/components';
+import { Control } from '../ui/control';
+import { DialogControls } from '../ui/dialog-cover';
 import { LabelledImage } from '../ui/image';
 import { Images } from '../ui/pictures';
 import { QuizEngine } from './core/engine';
@@ -12,17 +14,12 @@ export interface ResultDialogProps {
   trophy?: boolean;
   message: string;
   action: string;
+  /** The transition the button applies once the dialog has closed. */
   onAction: () => void;
 }
 
-export type CloseThen = (transition: () => void) => () => void;
-
 // The messages take the figures as they stand when the level ends.
-export function levelCompletionDialog(
-  quiz: QuizEngine,
-  passed: boolean,
-  closeThen: CloseThen,
-): ResultDialogProps {
+export function levelCompletionDialog(quiz: QuizEngine, passed: boolean): ResultDialogProps {
   const { score, questionsPerLevel, requiredScore, currentLevel } = quiz;
   return passed
     ? {
@@ -31,25 +28,25 @@ export function levelCompletionDialog(
         trophy: true,
         message: `Congratulations! You scored ${score} out of ${questionsPerLevel}\nProceed to level ${currentLevel + 1}?`,
         action: 'Next Level',
-        onAction: closeThen(() => quiz.nextLevel()),
+        onAction: () => quiz.nextLevel(),
       }
     : {
         title: 'Level Failed',
         color: Colors.red,
         message: `You scored ${score} out of ${questionsPerLevel}\nYou need ${requiredScore} correct answers to pass.\nTry again?`,
         action: 'Retry',
-        onAction: closeThen(() => quiz.retry()),
+        onAction: () => quiz.retry(),
       };
 }
 
-export function gameCompletionDialog(quiz: QuizEngine, closeThen: CloseThen): ResultDialogProps {
+export function gameCompletionDialog(quiz: QuizEngine): ResultDialogProps {
   return {
     title: 'Congratulations!',
     color: Colors.green,
     trophy: true,
     message: `You have completed all ${QuizEngine.totalLevels} levels!`,
     action: 'Play Again',
-    onAction: closeThen(() => quiz.playAgain()),
+    onAction: () => quiz.playAgain(),
   };
 }
 
@@ -69,7 +66,19 @@ export function ResultDialog({
       animationType="none"
       onRequestClose={onDismiss}
     >
-      <View style={styles.barrier}>{dialog && <DialogFace {...dialog} />}</View>
+      <View style={styles.barrier}>
+        {dialog && (
+          <DialogControls>
+            <DialogFace
+              {...dialog}
+              onAction={() => {
+                onDismiss();
+                dialog.onAction();
+              }}
+            />
+          </DialogControls>
+        )}
+      </View>
     </Modal>
   );
 }
@@ -91,9 +100,10 @@ function DialogFace({ title, color, trophy = false, message, action, onAction }:
         <Text style={styles.dialogMessage}>{message}</Text>
       </View>
       <View style={styles.dialogActions}>
-        <Pressable role="button" aria-label={action} onPress={onAction} style={styles.textButton}>
+        {/* However many taps reach it before the dialog has gone, it applies its transition once. */}
+        <Control once label={action} onPress={onAction} style={styles.textButton}>
           <Text style={[styles.textButtonLabel, { color }]}>{action}</Text>
-        </Pressable>
+        </Control>
       </View>
     </View>
   );

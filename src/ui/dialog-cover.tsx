@@ -34,3 +34,15 @@ export function useDialogCover(open: boolean) {
     return () => cover(-1);
   }, [open, cover]);
 }
+
+const InDialog = createContext(false);
+
+/**
+ * Holds a dialog's contents. Its controls take presses whatever screen lies beneath it: a dialog may open
+ * over a screen pushed over its own.
+ */
+export function DialogControls({ children }: { children: ReactNode }) {
+  return <InDialog.Provider value>{children}</InDialog.Provider>;
+}
+
+export const useInDialog = () => useContext(InDialog);

@@ -1,16 +1,14 @@
 import type { ImageSource } from 'expo-image';
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Platform, StyleSheet, type View } from 'react-native';
 
 import { Colors } from './components';
-import { useAimedPress } from './double-tap';
+import { Control, type ControlProps } from './control';
 import { DecorativeImage } from './image';
 import { Icon, type IconName } from './icons';
 import { MIN_TOUCH_TARGET, STANDARD_ICON_SIZE, SVG_ICON_SIZE } from './sizes';
 
-type IconButtonProps = {
-  label: string;
-  onPress: () => void;
+type IconButtonProps = Pick<ControlProps, 'label' | 'onPress' | 'once' | 'plain'> & {
   /** One of the app's icons, or an SVG picture drawn in its own colours unless a colour is given. */
   icon: IconName | { picture: ImageSource };
   size?: number;
@@ -18,11 +16,6 @@ type IconButtonProps = {
   disabled?: boolean;
   /** The item that stands for the screen on show. */
   current?: boolean;
-  /**
-   * A plain touchable without the hover and focus state of a Pressable, for the rows a list builds
-   * while it scrolls.
-   */
-  plain?: boolean;
   /** The button takes the whole of the box it sits in, as an item of a bar does. */
   fill?: boolean;
   /** For a screen that hands the focus back to the button. */
@@ -38,34 +31,24 @@ export function IconButton({
   color,
   disabled = false,
   current,
+  once,
   plain = false,
   fill = false,
   ref,
 }: IconButtonProps) {
-  const press = useAimedPress(label, onPress);
-  const drawn = <ButtonIcon icon={icon} size={size} color={color} />;
-  if (plain) {
-    return (
-      <TouchableWithoutFeedback onPress={press}>
-        <View ref={ref} role="button" aria-label={label} style={styles.target}>
-          {drawn}
-        </View>
-      </TouchableWithoutFeedback>
-    );
-  }
   return (
-    <Pressable
+    <Control
       ref={ref}
-      role="button"
-      aria-label={label}
+      label={label}
+      onPress={onPress}
+      once={once}
+      plain={plain}
+      {...(plain ? null : { 'aria-disabled': disabled, disabled })}
       {...(current === undefined ? null : currentMark(current))}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={press}
-      style={[styles.target, fill && styles.fill]}
+      style={fill ? [styles.target, styles.fill] : styles.target}
     >
-      {drawn}
-    </Pressable>
+      <ButtonIcon icon={icon} size={size} color={color} />
+    </Control>
   );
 }
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusReturn } from '../platform/focus-return';
 import { NavBar } from './navbar';
+import { watchTouches } from './press-rule';
 import type { MainRouteName } from './navigation';
 import { TopBar, type TopBarProps } from './top-bar';
 
@@ -17,13 +18,16 @@ interface ScreenProps {
   children: ReactNode;
 }
 
-/** The frame of every screen: its bars and the safe areas, with the content in between. */
+/**
+ * The frame of every screen: its bars and the safe areas, with the content in between. It watches the
+ * touches on the screen and its dialogs, whose scrolls end a double tap.
+ */
 export function Screen({ topBar, bottomBar, background, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const screen = useRef<View>(null);
   useFocusReturn(screen);
   return (
-    <View ref={screen} style={[styles.screen, { backgroundColor: background }]}>
+    <View ref={screen} style={[styles.screen, { backgroundColor: background }]} {...watchTouches}>
       {topBar ? <TopBar {...topBar} /> : <View style={{ height: insets.top }} />}
       <View
         style={[

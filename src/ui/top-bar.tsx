@@ -54,19 +54,10 @@ export const TopBar = memo(function TopBar({
   );
 });
 
-/** The back arrow of a pushed screen; a burst of taps while the screen is leaving goes back once. */
+/** The back arrow of a pushed screen. */
 function BackButton({ color }: { color: string }) {
   const navigation = useNavigation();
-  return (
-    <IconButton
-      label="Back"
-      icon="arrow-back"
-      color={color}
-      onPress={() => {
-        if (navigation.isFocused()) navigation.goBack();
-      }}
-    />
-  );
+  return <IconButton label="Back" icon="arrow-back" color={color} onPress={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({
