@@ -274,6 +274,8 @@ for (const [label, favourites] of [
         }, pixels);
     await scrollBy(3000);
     await page.clock.runFor(500);
+    // The browser tells the list of the scroll at its next frame, which a busy machine may draw late.
+    await expect.poll(async () => (await cardsInView(page)).length).toBeGreaterThan(1);
     const inView = await cardsInView(page);
     const tapped = inView[1];
     // The list hears of a scroll only after the browser has drawn it, and of its end a little later:
@@ -398,9 +400,10 @@ test.describe('a double tap', () => {
       await dragUp(page, { x: 100, y: y + 20 }, label === 'Favourites' ? distance / 2 : distance);
       await page.clock.runFor(150);
       const under = (await heart(page, next).boundingBox())!;
-      expect(Math.abs(under.y + under.height / 2 - y), "the next card's heart under the finger").toBeLessThan(
-        10,
-      );
+      expect(
+        y > under.y && y < under.y + under.height && x > under.x && x < under.x + under.width,
+        "the next card's heart under the finger",
+      ).toBe(true);
       await page.touchscreen.tap(x, y);
       await page.clock.runFor(150);
       expect(JSON.parse((await stored(page))!)).toEqual(kept);
