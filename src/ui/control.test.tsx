@@ -81,26 +81,18 @@ async function renderTwoScreens(inDialog: boolean) {
 }
 
 describe('a control on a screen that another covers', () => {
-  it('presses nothing, also for presses that came before the screen above was drawn', async () => {
-    await renderTwoScreens(false);
+  it.each([
+    ['presses nothing, also for presses that came before the screen above was drawn', false, 0],
+    ["presses as ever when it is a dialog's, which is in front of every screen", true, 1],
+  ])('%s', async (_, inDialog, presses) => {
+    await renderTwoScreens(inDialog);
     const count = button('Count');
     act(() => {
       fireEvent.press(button('Open'));
       fireEvent.press(count);
     });
     expect(await screen.findByText('Above')).toBeOnTheScreen();
-    expect(screen.getByText('Pressed 0', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  it("presses as ever when it is a dialog's, which is in front of every screen", async () => {
-    await renderTwoScreens(true);
-    const count = button('Count');
-    act(() => {
-      fireEvent.press(button('Open'));
-      fireEvent.press(count);
-    });
-    expect(await screen.findByText('Above')).toBeOnTheScreen();
-    expect(screen.getByText('Pressed 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(`Pressed ${presses}`, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
