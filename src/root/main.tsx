@@ -24,8 +24,10 @@ import { splashShownForMs } from '../platform/splash-clock';
 import { DayQuote } from '../proverbs/dailyquote';
 import { ReminderHolder } from '../proverbs/reminder-holder';
 import { QuoteQuizPage } from '../quiz/questionpage';
+import { Colors } from '../ui/components';
 import { DialogCover } from '../ui/dialog-cover';
 import { useAppFonts } from '../ui/fonts';
+import { PhoneColumn } from '../ui/phone-column';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
 import { startVisitAtFirstScreen } from './launch-history';
@@ -95,33 +97,35 @@ export function MyApp({ notifications = systemNotifications, splash = nativeSpla
         onReady();
       }}
     >
-      {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
-      <DialogCover role="main" style={styles.main}>
-        <ScreenErrorBoundary onBack={() => setRestartAt('/dayquote')}>
-          <Stack.Navigator
-            initialRouteName={restartAt ?? initialRoute}
-            screenOptions={{ headerShown: false }}
-          >
-            {RouteNames.map((name) => (
-              <Stack.Screen key={name} name={name}>
-                {() => <RouteScreen name={name} />}
+      <PhoneColumn backdrop={Colors.grey}>
+        {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
+        <DialogCover role="main" style={styles.main}>
+          <ScreenErrorBoundary onBack={() => setRestartAt('/dayquote')}>
+            <Stack.Navigator
+              initialRouteName={restartAt ?? initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {RouteNames.map((name) => (
+                <Stack.Screen key={name} name={name}>
+                  {() => <RouteScreen name={name} />}
+                </Stack.Screen>
+              ))}
+              <Stack.Screen name="QuoteDetail">
+                {({ route }) => <QuoteDetailScreen quote={route.params.quote} />}
               </Stack.Screen>
-            ))}
-            <Stack.Screen name="QuoteDetail">
-              {({ route }) => <QuoteDetailScreen quote={route.params.quote} />}
-            </Stack.Screen>
-            <Stack.Screen name="FavsDetail">
-              {({ route }) => <FavsDetailScreen quote={route.params.quote} />}
-            </Stack.Screen>
-            <Stack.Screen
-              name="FullScreenImage"
-              component={FullScreenImage}
-              // The photo animates itself from its circle, so the page beneath stays in view.
-              options={{ presentation: 'transparentModal', animation: 'none' }}
-            />
-          </Stack.Navigator>
-        </ScreenErrorBoundary>
-      </DialogCover>
+              <Stack.Screen name="FavsDetail">
+                {({ route }) => <FavsDetailScreen quote={route.params.quote} />}
+              </Stack.Screen>
+              <Stack.Screen
+                name="FullScreenImage"
+                component={FullScreenImage}
+                // The photo animates itself from its circle, so the page beneath stays in view.
+                options={{ presentation: 'transparentModal', animation: 'none' }}
+              />
+            </Stack.Navigator>
+          </ScreenErrorBoundary>
+        </DialogCover>
+      </PhoneColumn>
     </NavigationContainer>
   );
 }
