@@ -8,13 +8,17 @@ interface WebAsset {
 
 const densities = [1, 2, 3];
 
+const withScale = (uri: string, density: number) =>
+  density === 1 ? uri : uri.replace(/(\.\w+)$/, `@${density}x$1`);
+
 /**
- * The file of a picture drawn at its @1x size that fits the screen's pixel ratio: the export holds the
- * @2x and @3x files beside the @1x one, but the web build names only the @1x.
+ * A picture drawn at its @1x size, in the file that fits the screen's pixel ratio, with all its files
+ * listed for an <img> that lets the browser pick: the export holds the @2x and @3x files beside the @1x
+ * one, but the web build names only the @1x.
  */
 export function withDensities<Source>(source: Source): Source {
   const asset = source as unknown as WebAsset;
   const scale = densities.find((density) => density >= PixelRatio.get()) ?? densities[densities.length - 1];
-  if (scale === 1) return source;
-  return { ...asset, uri: asset.uri.replace(/(\.\w+)$/, `@${scale}x$1`) } as Source;
+  const srcSet = densities.map((density) => `${withScale(asset.uri, density)} ${density}x`).join(', ');
+  return { ...asset, uri: withScale(asset.uri, scale), srcSet } as Source;
 }

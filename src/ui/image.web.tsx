@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import type { DecorativeImageProps, LabelledImageProps } from './image-props';
 
@@ -26,6 +27,18 @@ const resizeModes: Record<ImageContentFit, ImageResizeMode> = {
  * mounting work out; phones keep expo-image, which draws their SVG icons.
  */
 export function DecorativeImage({ source, contentFit, tintColor, style }: DecorativeImageProps) {
+  const files = source as { uri: string; srcSet?: string } | undefined;
+  // A picture with files for each pixel ratio is the browser's own <img>, which picks among them and has
+  // its size from the first frame, as the page's static splash does.
+  if (files?.srcSet !== undefined && tintColor === undefined) {
+    return unstable_createElement('img', {
+      src: files.uri,
+      srcSet: files.srcSet,
+      alt: '',
+      draggable: false,
+      style: [{ objectFit: contentFit }, style],
+    });
+  }
   return (
     <Image
       source={source as ImageSourcePropType}
