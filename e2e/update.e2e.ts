@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,15 +38,18 @@ function buildNext() {
 const filesOf = (dir: string) =>
   new Set(readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((name) => `/${name}`));
 
-/** Opens the app in a new window and tells which export it runs; every file it loads must be that one's. */
-async function launch(context: BrowserContext) {
-  const page = await context.newPage();
+/** The files a window asks the server for, from now on (its documents aside). */
+function recordLoads(page: Page) {
   const loaded: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.resourceType() !== 'document' && url.port === String(port)) loaded.push(url.pathname);
   });
-  await page.goto('/');
+  return loaded;
+}
+
+/** Which export a window that shows the app runs; every file it has loaded must be that one's. */
+async function runningVersion(page: Page, loaded: string[]) {
   await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
   const script = await page.locator('script[src*="/_expo/"]').getAttribute('src');
   const bundle = await page.evaluate(async (src) => (await fetch(src!)).text(), script);
@@ -58,8 +62,22 @@ async function launch(context: BrowserContext) {
     loaded.filter((file) => !files.has(file)),
     'files of another version',
   ).toEqual([]);
-  return { page, version };
+  return version;
 }
+
+/** Opens the app in a new window and tells which export it runs. */
+async function launch(context: BrowserContext) {
+  const page = await context.newPage();
+  const loaded = recordLoads(page);
+  await page.goto('/');
+  return { page, loaded, version: await runningVersion(page, loaded) };
+}
+
+const newVersionNotice = (page: Page) => page.getByRole('status');
+const NEW_VERSION = 'New version ready';
+
+// Both tests serve on the same port and share the second export.
+test.describe.configure({ mode: 'serial' });
 
 test('a new export takes over at the next launch, never in an open window, and no launch mixes two', async ({
   context,
@@ -79,7 +97,7 @@ test('a new export takes over at the next launch, never in an open window, and n
     const second = await launch(context);
     expect(second.version, 'the launch that finds the new version').toBe(current);
     await second.page.evaluate(() => Object.assign(window, { stillOpen: true }));
-    // The new worker installs beside the open window and waits for it to close.
+    // The new worker installs beside the open window and waits for it to close; the window offers it.
     await expect
       .poll(() =>
         second.page.evaluate(async () => {
@@ -88,6 +106,7 @@ test('a new export takes over at the next launch, never in an open window, and n
         }),
       )
       .toBe(true);
+    await expect(newVersionNotice(second.page)).toHaveText(`${NEW_VERSION}ReloadLater`);
     expect(await second.page.evaluate(() => 'stillOpen' in window), 'the open window kept running').toBe(
       true,
     );
@@ -95,6 +114,49 @@ test('a new export takes over at the next launch, never in an open window, and n
 
     const third = await launch(context);
     expect(third.version, 'the launch after the old windows closed').toBe(next);
+    await expect(newVersionNotice(third.page)).toHaveText('');
+  } finally {
+    await server.stop();
+  }
+});
+
+test('"Reload" in one window takes the new version at once, in every window of the old one; "Later" waits', async ({
+  context,
+}) => {
+  test.setTimeout(300_000);
+  buildNext();
+
+  let server = await serveExport(current.dir, port);
+  try {
+    const first = await launch(context);
+    await offlineWorkerReady(first.page);
+    await server.stop();
+    server = await serveExport(next.dir, port);
+
+    // The window that stayed open looks for a new version as it comes back to the front.
+    await first.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(newVersionNotice(first.page)).toContainText(NEW_VERSION);
+    const second = await launch(context);
+    expect(second.version).toBe(current);
+    await expect(newVersionNotice(second.page)).toContainText(NEW_VERSION);
+    const axe = await new AxeBuilder({ page: second.page }).include('[role="status"]').analyze();
+    expect(axe.violations.flatMap(({ nodes }) => nodes.map((node) => node.failureSummary))).toEqual([]);
+
+    await second.page.getByRole('button', { name: 'Later', exact: true }).tap();
+    await expect(newVersionNotice(second.page)).toHaveText('');
+    await second.page.evaluate(() => Object.assign(window, { stillOpen: true }));
+    expect(await second.page.evaluate(() => 'stillOpen' in window), 'a window that said later').toBe(true);
+
+    const reloads = [first, second].map(({ page, loaded }) => {
+      loaded.length = 0;
+      return page.waitForEvent('load');
+    });
+    await first.page.getByRole('button', { name: 'Reload', exact: true }).tap();
+    await Promise.all(reloads);
+    for (const [name, { page, loaded }] of Object.entries({ first, second })) {
+      expect(await runningVersion(page, loaded), `the ${name} window`).toBe(next);
+      await expect(newVersionNotice(page)).toHaveText('');
+    }
   } finally {
     await server.stop();
   }
