@@ -5,6 +5,13 @@ import { nativeNotifications } from './src/test/native-notifications';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// A build carries its contact settings from app.config.ts, which jest does not evaluate; the tests'
+// build carries those of src/test/contact.ts.
+jest.mock('./src/about/contact-settings', () => ({
+  ...jest.requireActual('./src/about/contact-settings'),
+  contactSettingsOfThisBuild: () => jest.requireActual('./src/test/contact').testContact,
+}));
+
 // The test renderer's View is a class, so Animated's native driver finds it through findNodeHandle, which
 // Strict Mode reports; on a phone the view is a host component and the report never comes.
 const reportError = console.error;

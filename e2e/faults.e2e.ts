@@ -39,10 +39,13 @@ async function goByBar(page: Page, label: string, route: string) {
   await expect.poll(() => path(page)).toBe(route);
 }
 
-/** Opens the quiz at a stored level; the quiz reads it when it opens. */
+/** Opens the quiz at a level stored before the app started, which reads it then. */
 async function openQuiz(page: Page, level = 1) {
+  await page.addInitScript((stored) => {
+    // The script runs on every page of the tab, the blank one left by going back too.
+    if (location.protocol === 'http:') localStorage.setItem('rivovuv:currentLevel', stored);
+  }, String(level));
   await launch(page);
-  await page.evaluate((stored) => localStorage.setItem('rivovuv:currentLevel', stored), String(level));
   await goByBar(page, 'Quiz', '/quizpage');
   await expect(app(page).getByText(`Level: ${level}`, { exact: true })).toBeVisible();
 }

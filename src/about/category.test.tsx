@@ -1,32 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../ui/navigation';
 import { quotelist } from '../proverbs/core/quoteslist';
-import { Categories } from './category';
-import { windowMetrics } from '../test/screen';
-import { renderAsync } from '../test/render';
+import { renderApp } from '../test/app';
+import type { RouteName } from '../ui/navigation';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-async function renderCategories(routes: (keyof RootStackParamList)[]) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/dayquote">{() => <Text>The proverb of the day</Text>}</Stack.Screen>
-          <Stack.Screen name="/categories" component={Categories} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+async function renderCategories(routes: RouteName[]) {
+  const { navigation } = await renderApp({
+    start: { index: routes.length - 1, routes: routes.map((name) => ({ name })) },
+  });
   return navigation;
 }
 
@@ -54,7 +35,7 @@ describe('Categories', () => {
   it('offers a way back only when a screen lies beneath', async () => {
     await renderCategories(['/dayquote', '/categories']);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByText('The proverb of the day')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'ASSAKI rivovuv,' })).toBeOnTheScreen();
   });
 
   it('offers no way back when it is the only screen', async () => {

@@ -1,43 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
-import type { RootStackParamList } from '../ui/navigation';
 import type { LinkOpener } from '../platform/links';
-import { Developer, isInsideCircle, PHOTO_SIZE } from './developer';
-import { FullScreenImage } from './full-screen-image';
+import { renderApp } from '../test/app';
 import { testContact as contact } from '../test/contact';
 import type { ContactSettings } from './contact-settings';
-import { windowMetrics } from '../test/screen';
-import { renderAsync } from '../test/render';
+import { isInsideCircle, PHOTO_SIZE } from './developer';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The build's settings, as each test sets them.
+const mockContact: { settings: Partial<ContactSettings> } = { settings: {} };
+jest.mock('./contact-settings', () => ({
+  ...jest.requireActual('./contact-settings'),
+  contactSettingsOfThisBuild: () => mockContact.settings,
+}));
 
+/** The contact page, opened from the quiz beneath it. */
 async function renderPage(
   links: LinkOpener = { open: jest.fn(async () => {}) },
   settings: Partial<ContactSettings> = contact,
 ) {
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: '/quizpage' }, { name: '/developer' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/quizpage">{() => <Text>The quiz</Text>}</Stack.Screen>
-          <Stack.Screen name="/developer">
-            {() => <Developer contact={settings} links={links} />}
-          </Stack.Screen>
-          <Stack.Screen
-            name="FullScreenImage"
-            component={FullScreenImage}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  mockContact.settings = settings;
+  await renderApp({
+    services: { links },
+    start: { index: 1, routes: [{ name: '/quizpage' }, { name: '/developer' }] },
+  });
   return links;
 }
 
@@ -125,7 +111,7 @@ describe('Developer', () => {
   it('goes back to the quiz with its back button', async () => {
     await renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByText('The quiz')).toBeOnTheScreen();
+    expect(screen.getByText(/^Level: /)).toBeOnTheScreen();
     expect(screen.queryByText('Rudir Zovar')).toBeNull();
   });
 

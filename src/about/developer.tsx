@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { systemLinks, type LinkOpener } from '../platform/links';
+import type { LinkOpener } from '../platform/links';
+import { useServices } from '../platform/services';
 import { Colors, FontFamilies } from '../ui/components';
 import { Control } from '../ui/control';
 import { DecorativeImage } from '../ui/image';
@@ -27,12 +28,6 @@ export function isInsideCircle(x: number | undefined, y: number | undefined, dia
   return (x - radius) ** 2 + (y - radius) ** 2 <= radius ** 2;
 }
 
-interface DeveloperProps {
-  /** The settings at hand; a tile or the note whose setting is missing is left out. */
-  contact?: Partial<ContactSettings>;
-  links?: LinkOpener;
-}
-
 /**
  * The full-screen photo lets this page show through beneath it. Phones' stacks hide a covered page from
  * screen readers themselves; on the web it is made inert, out of reach of keys and screen readers.
@@ -41,7 +36,10 @@ function inertOnWeb(covered: boolean) {
   return Platform.OS === 'web' ? { inert: covered } : null;
 }
 
-export function Developer({ contact = contactSettingsOfThisBuild(), links = systemLinks }: DeveloperProps) {
+export function Developer() {
+  const { links } = useServices();
+  // A tile or the note whose setting is missing is left out.
+  const contact = contactSettingsOfThisBuild();
   const { height } = useScreenSize();
   const covered = !useIsFocused();
   return (

@@ -1,36 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NativeModules, Text } from 'react-native';
+import { NativeModules } from 'react-native';
 
-import type { RootStackParamList } from '../ui/navigation';
-import { FullScreenImage, TRAVEL_MS } from './full-screen-image';
-import { renderAsync } from '../test/render';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { renderApp } from '../test/app';
+import { TRAVEL_MS } from './full-screen-image';
 
 /** The photo over the contact page, which lies over the quiz. */
 async function renderPhoto() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await renderAsync(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{
-        index: 2,
-        routes: [
-          { name: '/quizpage' },
-          { name: '/developer' },
-          { name: 'FullScreenImage', params: { from: { x: 90, y: 72, width: 220, height: 220 } } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/quizpage">{() => <Text>The quiz</Text>}</Stack.Screen>
-        <Stack.Screen name="/developer">{() => <Text>The contact page</Text>}</Stack.Screen>
-        <Stack.Screen name="FullScreenImage" component={FullScreenImage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { navigation } = await renderApp({
+    start: {
+      index: 2,
+      routes: [
+        { name: '/quizpage' },
+        { name: '/developer' },
+        { name: 'FullScreenImage', params: { from: { x: 90, y: 72, width: 220, height: 220 } } },
+      ],
+    },
+  });
   return navigation;
 }
 
@@ -71,7 +56,7 @@ describe('FullScreenImage', () => {
     expect(photoShown()).toBe(true);
     await elapse(TRAVEL_MS);
     expect(photoShown()).toBe(false);
-    expect(screen.getByText('The contact page')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Rudir Zovar' })).toBeOnTheScreen();
   });
 
   it('plays the way back too when closed by the back action, and closes only the photo', async () => {
@@ -93,7 +78,7 @@ describe('FullScreenImage', () => {
     act(() => navigation.goBack());
     expect(photoShown()).toBe(false);
     expect(navigation.getCurrentRoute()?.name).toBe('/quizpage');
-    expect(screen.getByText('The quiz')).toBeOnTheScreen();
+    expect(screen.getByText(/^Level: /)).toBeOnTheScreen();
   });
 
   it('goes at once where another navigation leads during the way back', async () => {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useKeyboardFocusKept } from '../platform/focus-return';
-import { consoleLog } from '../platform/core/log';
+import { useServices } from '../platform/services';
 import { Colors } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
@@ -55,12 +55,13 @@ function FavouritesBody() {
   const navigation = useAppNavigation();
   const sizes = useCardSizes(favCardLook);
   const onTap = useCallback((quote: string) => navigation.push('FavsDetail', { quote }), [navigation]);
+  const { log } = useServices();
   const onToggleFavorite = useCallback(
     (quote: string) => {
       favorites.toggleFavorite(quote);
-      consoleLog.info('working');
+      log.info('working');
     },
-    [favorites],
+    [favorites, log],
   );
   // A stable renderItem lets the list skip the rows a change leaves as they were.
   const renderItem = useCallback(

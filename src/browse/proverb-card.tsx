@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
+import { useServices } from '../platform/services';
 import { Colors, textStyles } from '../ui/components';
 import { Control } from '../ui/control';
 import { IconButton } from '../ui/icon-button';
@@ -103,7 +104,8 @@ export function ProverbCard({
     shown.current = quote;
   }, [quote]);
   const toggle = useCallback(() => onToggleFavorite(shown.current), [onToggleFavorite]);
-  const share = useCallback(() => void shareContent(shown.current), []);
+  const { share: sheet } = useServices();
+  const share = useCallback(() => void shareContent(shown.current, sheet), [sheet]);
   return (
     <View style={[styles.card, sizes.card]}>
       <CardFace quote={quote} onTap={onTap} sizes={sizes} />

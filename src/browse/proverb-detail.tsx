@@ -2,6 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '../platform/services';
 import { DecorativeImage } from '../ui/image';
 import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
@@ -34,6 +35,7 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
   const { width, height } = useScreenSize();
   const favorites = useFavorites();
   const favourite = favorites.isExist(quote);
+  const { share } = useServices();
   // The bar is drawn again only when its colour changes.
   const topBar = useMemo(() => detailTopBar(look.titleColor), [look.titleColor]);
   return (
@@ -59,7 +61,7 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
             label="Share proverb"
             icon="share"
             size={look.shareSize}
-            onPress={() => void shareContent(quote)}
+            onPress={() => void shareContent(quote, share)}
           />
           <SharePictureButton
             quote={quote}

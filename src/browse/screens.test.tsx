@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import { Colors } from '../ui/components';
-import { KEY_PREFIX } from '../platform/preferences';
 import { quotelist } from '../proverbs/core/quoteslist';
 import { FAVORITES_KEY } from './core/favorite';
+import { systemShare } from '../platform/share';
 import { shareContent } from './proverb-actions';
 import { quoteRowHeight } from './quotes';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
@@ -28,8 +27,10 @@ function cardOf(quote: string): Element {
 
 const heartOf = (quote: string) => within(cardOf(quote)).getByRole('button', { name: /favourites$/ });
 
-async function storedFavourites(): Promise<unknown> {
-  return JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + FAVORITES_KEY)) ?? 'null');
+/** The favourites as stored, once the writes begun have finished. */
+async function storedFavourites({ backend }: Awaited<ReturnType<typeof renderBrowse>>): Promise<unknown> {
+  await act(async () => {});
+  return backend.storedValue(FAVORITES_KEY);
 }
 
 /** Scrolls the list as a finger would, and waits for it to build the rows near the offset. */
@@ -50,9 +51,8 @@ async function scrollListTo(offset: number) {
 }
 
 // The list schedules its work on timers; fake ones let every update happen inside act.
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   jest.clearAllMocks();
 });
 afterEach(() => {
@@ -79,30 +79,28 @@ describe('the proverb list', () => {
   });
 
   it('fills a heart at once and leaves the list where it was', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    const store = await renderBrowse('/quotepage');
+    const services = await renderBrowse('/quotepage');
     const { width, height } = Dimensions.get('window');
     await scrollListTo(40 * quoteRowHeight(width, height));
     const quote = quotelist[40];
     const rows = proverbCards();
     // The card was handed on from an earlier proverb: its buttons act on the one it shows now.
     fireEvent.press(within(cardOf(quote)).getByRole('button', { name: 'Share proverb' }));
-    expect(share).toHaveBeenCalledWith({ message: quote });
+    expect(services.share).toHaveBeenCalledWith(quote);
     expect(heartOf(quote)).toHaveAccessibleName('Add to favourites');
     expect(glyphOf(heartOf(quote))).toMatchObject({ name: 'favorite-border', color: Colors.black });
 
     fireEvent.press(heartOf(quote));
     expect(heartOf(quote)).toHaveAccessibleName('Remove from favourites');
     expect(glyphOf(heartOf(quote))).toMatchObject({ name: 'favorite', color: Colors.AccentOrange });
-    expect(store.favoriteQuotes).toEqual([quote]);
+    expect(await storedFavourites(services)).toEqual([quote]);
     // The same cards, the very same elements: nothing was built again and the list did not move.
     expect(proverbCards()).toEqual(rows);
     proverbCards().forEach((row, index) => expect(row).toBe(rows[index]));
 
     fireEvent.press(heartOf(quote));
     expect(heartOf(quote)).toHaveAccessibleName('Add to favourites');
-    await act(async () => {});
-    expect(await storedFavourites()).toEqual([]);
+    expect(await storedFavourites(services)).toEqual([]);
   });
 
   it('shows the hearts of the stored favourites once they have been read', async () => {
@@ -112,12 +110,11 @@ describe('the proverb list', () => {
   });
 
   it('opens the detail screen from the card, but not from its heart or share button', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    await renderBrowse('/quotepage');
+    const { share } = await renderBrowse('/quotepage');
     fireEvent.press(heartOf(quotelist[0]));
     fireEvent.press(within(cardOf(quotelist[0])).getByRole('button', { name: 'Share proverb' }));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(share).toHaveBeenCalledWith({ message: quotelist[0] });
+    expect(share).toHaveBeenCalledWith(quotelist[0]);
 
     fireEvent.press(card(quotelist[0]));
     expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
@@ -145,11 +142,12 @@ describe('the proverb list', () => {
 describe('the detail screens', () => {
   const open = async (from: '/quotepage' | '/favpage', entry: number) => {
     const quote = quotelist[entry];
-    await renderBrowse(from, from === '/favpage' ? [quote] : undefined);
+    const services = await renderBrowse(from, from === '/favpage' ? [quote] : undefined);
     const { width, height } = Dimensions.get('window');
     if (from === '/quotepage') await scrollListTo(entry * quoteRowHeight(width, height));
     fireEvent.press(card(quote));
     await screen.findByRole('button', { name: 'Back' });
+    return services;
   };
   const detailHeart = () => screen.getByRole('button', { name: /favourites$/ });
 
@@ -191,13 +189,12 @@ describe('the detail screens', () => {
   );
 
   it('shows a change on the list beneath, once back', async () => {
-    await open('/quotepage', 2);
+    const services = await open('/quotepage', 2);
     fireEvent.press(detailHeart());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'Quotes' })).toBeTruthy();
     expect(heartOf(quotelist[2])).toHaveAccessibleName('Remove from favourites');
-    await act(async () => {});
-    expect(await storedFavourites()).toEqual([quotelist[2]]);
+    expect(await storedFavourites(services)).toEqual([quotelist[2]]);
   });
 
   it('keeps a removed favourite open, adds it again at the end, and the favourites beneath follow', async () => {
@@ -223,9 +220,9 @@ describe('the favourites screen', () => {
   });
 
   it('lists the favourites oldest first, whole, and drops a card at once when its heart is tapped', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const [older, newer] = [LONGEST, quotelist[2]];
-    await renderBrowse('/favpage', [older, newer]);
+    const services = await renderBrowse('/favpage', [older, newer]);
+    const { info: log } = services.log;
     expect(proverbCards().map(labelOf)).toEqual([older, newer]);
     expect(within(cardOf(older)).getByText(older, { includeHiddenElements: true })).not.toHaveProp(
       'numberOfLines',
@@ -240,9 +237,7 @@ describe('the favourites screen', () => {
     fireEvent.press(heartOf(newer));
     expect(screen.getByText('No favorites here')).toBeTruthy();
     expect(log).toHaveBeenCalledTimes(2);
-    await act(async () => {});
-    expect(await storedFavourites()).toEqual([]);
-    log.mockRestore();
+    expect(await storedFavourites(services)).toEqual([]);
   });
 
   it('opens the red detail screen from a card', async () => {
@@ -259,7 +254,7 @@ describe('shareContent', () => {
     ['dismissed', () => Promise.resolve({ action: Share.dismissedAction })],
   ])('hands the text alone to the share sheet and ignores a %s answer', async (_, answer) => {
     const share = jest.spyOn(Share, 'share').mockImplementation(answer);
-    await expect(shareContent(quotelist[136])).resolves.toBeUndefined();
+    await expect(shareContent(quotelist[136], systemShare)).resolves.toBeUndefined();
     expect(share).toHaveBeenCalledWith({ message: quotelist[136] });
   });
 
@@ -267,7 +262,7 @@ describe('shareContent', () => {
     const failure = new Error('no share service');
     jest.spyOn(Share, 'share').mockRejectedValue(failure);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(shareContent(quotelist[193])).resolves.toBeUndefined();
+    await expect(shareContent(quotelist[193], systemShare)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('Could not share', failure);
     warn.mockRestore();
   });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, type HardwareBackPressEvent, Platform } from 'react-native';
 
@@ -25,7 +24,6 @@ async function type(text: string) {
   await act(async () => {});
 }
 
-beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('searching the proverb list', () => {

@@ -1,40 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAsync } from '../test/render';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
 
 import { Colors } from '../ui/components';
 import { roboto } from '../ui/fonts';
 import { BURST_MS } from '../ui/press-rule';
 import { PictureStage } from '../platform/picture-share';
-import { AsyncPreferencesStore } from '../platform/preferences';
 import { quotelist } from '../proverbs/core/quoteslist';
-import { FavoriteProvider } from './core/favorite';
-import { FavoritesHolder } from './favorites-holder';
-import { FavsDetailPage } from './favsdetailpage';
-import { QuoteDetailPage } from './quotedetail';
+import { renderApp } from '../test/app';
 import { pictureShared, pictureSheet } from '../test/picture-sheet';
-import { silentLog, windowMetrics } from '../test/screen';
 
 // The library ships no mock of its own; its native side is all it needs.
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
 
-const log = silentLog();
-
-async function renderDetail(page: typeof QuoteDetailPage, quote: string) {
-  const Page = page;
-  const store = new FavoriteProvider(async () => new AsyncPreferencesStore(AsyncStorage, log), log);
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <FavoritesHolder.Provider create={() => store}>
-        <NavigationContainer>
-          <Page quote={quote} />
-        </NavigationContainer>
-      </FavoritesHolder.Provider>
-    </SafeAreaProvider>,
-  );
+/** A proverb's detail screen, opened from its list. */
+async function renderDetail(page: 'QuoteDetail' | 'FavsDetail', quote: string) {
+  const list = page === 'QuoteDetail' ? '/quotepage' : '/favpage';
+  await renderApp({ start: { index: 1, routes: [{ name: list }, { name: page, params: { quote } }] } });
 }
 
 describe('the share as picture button of the detail screens', () => {
@@ -46,8 +28,8 @@ describe('the share as picture button of the detail screens', () => {
   afterEach(() => sheet.restore());
 
   it.each([
-    ['QuoteDetailPage', QuoteDetailPage, Colors.BrandOrange, Colors.BrandOrange],
-    ['FavsDetailPage', FavsDetailPage, Colors.redAccent, Colors.red],
+    ['QuoteDetail', 'QuoteDetail' as const, Colors.BrandOrange, Colors.BrandOrange],
+    ['FavsDetail', 'FavsDetail' as const, Colors.redAccent, Colors.red],
   ])('%s shares its proverb as a picture in its own colours', async (_, page, proverb, brand) => {
     const quote = quotelist[2];
     await renderDetail(page, quote);
@@ -70,7 +52,7 @@ describe('the share as picture button of the detail screens', () => {
   it('makes one picture of a double tap, and another of a press a second later', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     try {
-      await renderDetail(QuoteDetailPage, quotelist[2]);
+      await renderDetail('QuoteDetail', quotelist[2]);
       const button = screen.getByRole('button', { name: 'Share as picture' });
       await act(async () => {
         fireEvent.press(button);

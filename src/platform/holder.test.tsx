@@ -8,86 +8,42 @@ import { render } from '../test/render';
 
 class Counter extends ChangeNotifier {
   count = 0;
-  disposed = false;
   increment() {
     this.count++;
     this.notifyListeners();
   }
-  override dispose() {
-    this.disposed = true;
-    super.dispose();
-  }
 }
 
 const CounterHolder = createHolder<Counter>('Counter');
-
-/** Lets the work that React left for later run. */
-const settle = () => act(async () => {});
 
 function Reader({ name }: { name: string }) {
   const counter = CounterHolder.useHeld();
   return <Text>{`${name} ${counter.count}`}</Text>;
 }
 
-describe('the lazy holder', () => {
-  it('creates nothing until a reader asks, then one object for all readers', () => {
-    const create = jest.fn(() => new Counter());
-    const { rerender } = render(
-      <CounterHolder.Provider create={create}>
-        <Text>no reader</Text>
-      </CounterHolder.Provider>,
-    );
-    expect(create).not.toHaveBeenCalled();
-    rerender(
-      <CounterHolder.Provider create={create}>
-        <Reader name="a" />
-        <Reader name="b" />
-      </CounterHolder.Provider>,
-    );
-    expect(create).toHaveBeenCalledTimes(1);
-  });
-
-  it('re-renders every reader after a change and disposes the object with the root', async () => {
+describe('the holder', () => {
+  it('re-renders every reader after a change, also one that came later', () => {
     const counter = new Counter();
-    const { unmount } = render(
-      <CounterHolder.Provider create={() => counter}>
-        <Reader name="a" />
-        <Reader name="b" />
-      </CounterHolder.Provider>,
-    );
-    act(() => counter.increment());
-    expect(screen.getByText('a 1')).toBeTruthy();
-    expect(screen.getByText('b 1')).toBeTruthy();
-    unmount();
-    await settle();
-    expect(counter.disposed).toBe(true);
-  });
-
-  it('keeps its one object while the root stays, though Strict Mode runs the effects twice', async () => {
-    const create = jest.fn(() => new Counter());
-    const { rerender, unmount } = render(
-      <CounterHolder.Provider create={create}>
+    const { rerender } = render(
+      <CounterHolder.Provider value={counter}>
         <Reader name="a" />
       </CounterHolder.Provider>,
     );
-    await settle();
-    const counter: Counter = create.mock.results[0].value;
-    expect(counter.disposed).toBe(false);
-
     rerender(
-      <CounterHolder.Provider create={create}>
+      <CounterHolder.Provider value={counter}>
         <Reader name="a" />
         <Reader name="later" />
       </CounterHolder.Provider>,
     );
     act(() => counter.increment());
-    expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getByText('a 1')).toBeTruthy();
     expect(screen.getByText('later 1')).toBeTruthy();
+  });
 
-    unmount();
-    await settle();
-    expect(counter.disposed).toBe(true);
+  it('tells a reader outside its provider so', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Reader name="a" />)).toThrow('Counter is read outside its provider');
+    jest.restoreAllMocks();
   });
 
   it('re-renders a selecting reader only when its selected value changes', () => {
@@ -102,7 +58,7 @@ describe('the lazy holder', () => {
       return <Text>{reached ? 'reached' : 'below'}</Text>;
     }
     render(
-      <CounterHolder.Provider create={() => counter}>
+      <CounterHolder.Provider value={counter}>
         <ThresholdReader />
       </CounterHolder.Provider>,
     );

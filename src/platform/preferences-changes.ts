@@ -1,10 +1,8 @@
-/** Word that another instance of the app changed a stored key; the change itself is read from the store. */
-export interface PreferencesChanges {
-  /** Calls back after another instance changed the bare key; gives the call that stops watching. */
-  watch(key: string, onChange: () => void): () => void;
-}
+/** Calls back with a stored key (null: all of them) and its new raw value; gives the call that stops. */
+export type WatchOtherInstances = (onChange: (key: string | null, raw: string | null) => void) => () => void;
 
-/** A phone runs one instance of the app, so nothing else ever changes its preferences. */
-export const systemPreferencesChanges = {
-  watch: () => () => {},
-} satisfies PreferencesChanges;
+/**
+ * Where another instance of the app may change the stored keys, hears of it. A phone runs one instance
+ * of the app, so nothing else changes them.
+ */
+export const watchOtherInstances: WatchOtherInstances = () => () => {};

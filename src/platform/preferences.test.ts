@@ -1,204 +1,243 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FaultyBackend } from '../test/faulty-preferences';
 import { silentLog } from '../test/screen';
-import { AsyncPreferencesStore, KEY_PREFIX, type KeyValueBackend } from './preferences';
 import { StoredValueTypeError } from './core/stored-value-type-error';
+import { KEY_PREFIX, PreferencesStore, systemPreferences } from './preferences';
 
-const log = silentLog();
+const KEYS = ['favoriteQuotes', 'currentLevel', 'dailyReminder'];
 
-function storeOver(backend: KeyValueBackend = AsyncStorage) {
-  return new AsyncPreferencesStore(backend, log);
+/** The store as the launch leaves it, over raw values planted under bare keys. */
+async function storeOver(planted: Record<string, string> = {}, backend = new FaultyBackend(planted)) {
+  const log = silentLog();
+  const store = await PreferencesStore.read(backend, KEYS, log);
+  return { store, backend, log };
 }
 
-/** A backend whose calls complete only when the test says so, in any order. */
-function manualBackend() {
-  const data = new Map<string, string>();
-  const pending: (() => void)[] = [];
-  const later =
-    <T>(effect: () => T) =>
-    () =>
-      new Promise<T>((resolve) => pending.push(() => resolve(effect())));
-  const backend: KeyValueBackend = {
-    getItem: (key) => later(() => data.get(key) ?? null)(),
-    setItem: (key, value) => later(() => void data.set(key, value))(),
-    removeItem: (key) => later(() => void data.delete(key))(),
-  };
-  return { backend, data, pending };
-}
+/** Lets the writes begun run to their end. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
+describe('typed reads of what the launch read', () => {
+  it('gives null for a missing key, and files every key under the app prefix', async () => {
+    const { store, backend } = await storeOver();
+    expect(store.getStringList('favoriteQuotes')).toBeNull();
+    expect(store.getInt('currentLevel')).toBeNull();
+    expect(store.getRecord('dailyReminder')).toBeNull();
 
-describe('typed reads', () => {
-  it('gives null for a missing key', async () => {
-    const store = storeOver();
-    await expect(store.getStringList('favoriteQuotes')).resolves.toBeNull();
-    await expect(store.getInt('currentLevel')).resolves.toBeNull();
-  });
-
-  it('files every key under the app prefix and reads back what it wrote', async () => {
-    const store = storeOver();
-    await store.setStringList('favoriteQuotes', ['Ku num k\u2019aabbiiy, karma k\u2019aabbi']);
-    await store.setInt('currentLevel', 4);
-    expect(await AsyncStorage.getItem(`${KEY_PREFIX}favoriteQuotes`)).toBe(
-      '["Ku num k\u2019aabbiiy, karma k\u2019aabbi"]',
-    );
-    expect(await AsyncStorage.getItem('favoriteQuotes')).toBeNull();
-    expect(await store.getStringList('favoriteQuotes')).toEqual([
-      'Ku num k\u2019aabbiiy, karma k\u2019aabbi',
-    ]);
-    expect(await store.getInt('currentLevel')).toBe(4);
+    store.setStringList('favoriteQuotes', ['Ku num k\u2019aabbiiy, karma k\u2019aabbi']);
+    store.setInt('currentLevel', 4);
+    store.setRecord('dailyReminder', { enabled: true, hour: 7, minute: 30 });
+    expect(store.getStringList('favoriteQuotes')).toEqual(['Ku num k\u2019aabbiiy, karma k\u2019aabbi']);
+    expect(store.getInt('currentLevel')).toBe(4);
+    await settle();
+    expect(backend.keys.sort()).toEqual(['currentLevel', 'dailyReminder', 'favoriteQuotes']);
+    expect(backend.stored('favoriteQuotes')).toBe('["Ku num k\u2019aabbiiy, karma k\u2019aabbi"]');
+    expect(backend.stored('dailyReminder')).toBe('{"enabled":true,"hour":7,"minute":30}');
   });
 
   it.each([
-    ['a string', '"text"'],
-    ['a number', '7'],
-    ['a list of numbers', '[1,2]'],
-    ['a list with one non-string', '["a",null]'],
-    ['an object', '{"a":1}'],
-    ['invalid JSON', '[unterminated'],
-  ])('rejects %s under a string-list read with its own type error', async (_name, raw) => {
-    await AsyncStorage.setItem(`${KEY_PREFIX}favoriteQuotes`, raw);
-    await expect(storeOver().getStringList('favoriteQuotes')).rejects.toBeInstanceOf(StoredValueTypeError);
+    ['favoriteQuotes', 'a string', '"text"'],
+    ['favoriteQuotes', 'a number', '7'],
+    ['favoriteQuotes', 'a list of numbers', '[1,2]'],
+    ['favoriteQuotes', 'a list with one non-string', '["a",null]'],
+    ['favoriteQuotes', 'an object', '{"a":1}'],
+    ['favoriteQuotes', 'invalid JSON', '[unterminated'],
+    ['currentLevel', 'a string', '"4"'],
+    ['currentLevel', 'a fraction', '2.5'],
+    ['currentLevel', 'a list', '[4]'],
+    ['currentLevel', 'a boolean', 'true'],
+    ['currentLevel', 'a number beyond the safe range', '1e300'],
+    ['currentLevel', 'invalid JSON', 'NaN'],
+    ['dailyReminder', 'a string', '"on"'],
+    ['dailyReminder', 'a number', '8'],
+    ['dailyReminder', 'a list', '[true,8,0]'],
+    ['dailyReminder', 'invalid JSON', '{enabled:true}'],
+  ])('answers "%s" as %s with its own type error', async (key, _name, raw) => {
+    const { store } = await storeOver({ [key]: raw });
+    const read = {
+      favoriteQuotes: 'getStringList',
+      currentLevel: 'getInt',
+      dailyReminder: 'getRecord',
+    } as const;
+    expect(() => store[read[key as keyof typeof read]](key)).toThrow(StoredValueTypeError);
   });
 
-  it.each([
-    ['a string', '"4"'],
-    ['a fraction', '2.5'],
-    ['a list', '[4]'],
-    ['a boolean', 'true'],
-    ['a number beyond the safe range', '1e300'],
-    ['invalid JSON', 'NaN'],
-  ])('rejects %s under an integer read with its own type error', async (_name, raw) => {
-    await AsyncStorage.setItem(`${KEY_PREFIX}currentLevel`, raw);
-    await expect(storeOver().getInt('currentLevel')).rejects.toBeInstanceOf(StoredValueTypeError);
-  });
-
-  it('passes a TypeError of the backend on as it is, never as a value of the wrong type', async () => {
-    const broken = new TypeError("Cannot read properties of undefined (reading 'getItem')");
-    const backend: KeyValueBackend = {
-      getItem: () => Promise.reject(broken),
-      setItem: async () => {},
-      removeItem: async () => {},
-    };
-    await expect(storeOver(backend).getInt('currentLevel')).rejects.toBe(broken);
-    await expect(storeOver(backend).getStringList('favoriteQuotes')).rejects.not.toBeInstanceOf(
-      StoredValueTypeError,
-    );
-  });
-
-  it('reads back a stored object as a copy', async () => {
-    const store = storeOver();
-    await store.setRecord('dailyReminder', { enabled: true, hour: 7, minute: 30 });
-    expect(await AsyncStorage.getItem(`${KEY_PREFIX}dailyReminder`)).toBe(
-      '{"enabled":true,"hour":7,"minute":30}',
-    );
-    const read = (await store.getRecord('dailyReminder')) as Record<string, unknown>;
-    expect(read).toEqual({ enabled: true, hour: 7, minute: 30 });
-    read.enabled = false;
-    expect(await store.getRecord('dailyReminder')).toEqual({ enabled: true, hour: 7, minute: 30 });
-    await expect(store.getRecord('missing')).resolves.toBeNull();
-  });
-
-  it.each([
-    ['a string', '"on"'],
-    ['a number', '8'],
-    ['a list', '[true,8,0]'],
-    ['invalid JSON', '{enabled:true}'],
-  ])('rejects %s under an object read with its own type error', async (_name, raw) => {
-    await AsyncStorage.setItem(`${KEY_PREFIX}dailyReminder`, raw);
-    await expect(storeOver().getRecord('dailyReminder')).rejects.toBeInstanceOf(StoredValueTypeError);
-  });
-
-  it('hands out a copy, so changing a read list cannot change what is stored', async () => {
-    const store = storeOver();
-    await store.setStringList('favoriteQuotes', ['a', 'b']);
-    const first = (await store.getStringList('favoriteQuotes'))!;
-    first.push('c');
-    first[0] = 'changed';
-    expect(await store.getStringList('favoriteQuotes')).toEqual(['a', 'b']);
-  });
-});
-
-describe('writes and removals', () => {
-  it('applies the operations on one key in the order issued, however the backend answers', async () => {
-    const { backend, data, pending } = manualBackend();
-    const store = storeOver(backend);
-    const results = [
-      store.setStringList('favoriteQuotes', ['one']),
-      store.setStringList('favoriteQuotes', ['one', 'two']),
-      store.remove('favoriteQuotes'),
-      store.setStringList('favoriteQuotes', ['three']),
-    ];
-    let settled = false;
-    void Promise.all(results).then(() => (settled = true));
-    // Release whatever is waiting, newest first, until everything has run.
-    while (!settled) {
-      pending
-        .splice(0)
-        .reverse()
-        .forEach((complete) => complete());
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(await Promise.all(results)).toEqual([true, true, true, true]);
-    expect(data.get(`${KEY_PREFIX}favoriteQuotes`)).toBe('["three"]');
-  });
-
-  it('reports a failed write or removal as false, logs it, and goes on with the next one', async () => {
-    let failNext = true;
-    const data = new Map<string, string>();
-    const flaky: KeyValueBackend = {
-      getItem: async (key) => data.get(key) ?? null,
-      setItem: async (key, value) => {
-        if (failNext) {
-          failNext = false;
-          throw new Error('disk full');
-        }
-        data.set(key, value);
-      },
-      removeItem: async () => {
-        throw new Error('locked');
-      },
-    };
-    const store = storeOver(flaky);
-    const [first, second] = await Promise.all([store.setInt('score', 1), store.setInt('score', 2)]);
-    expect([first, second]).toEqual([false, true]);
-    expect(await store.getInt('score')).toBe(2);
-    expect(await store.remove('score')).toBe(false);
-    expect(log.warn).toHaveBeenCalledTimes(2);
+  it('hands out copies, so changing what was read changes nothing stored', async () => {
+    const { store } = await storeOver({ favoriteQuotes: '["a","b"]', dailyReminder: '{"enabled":true}' });
+    const list = store.getStringList('favoriteQuotes')!;
+    list.push('c');
+    const record = store.getRecord('dailyReminder') as Record<string, unknown>;
+    record.enabled = false;
+    expect(store.getStringList('favoriteQuotes')).toEqual(['a', 'b']);
+    expect(store.getRecord('dailyReminder')).toEqual({ enabled: true });
   });
 
   it('refuses to store a number that is not an integer', async () => {
-    await expect(storeOver().setInt('currentLevel', 1.5)).rejects.toBeInstanceOf(TypeError);
+    const { store } = await storeOver();
+    expect(() => store.setInt('currentLevel', 1.5)).toThrow(TypeError);
   });
 });
 
-describe('the shared instance', () => {
-  /** The module afresh, over a storage module that is missing until `available` says otherwise. */
-  function freshModule() {
-    const storage = { available: false };
-    jest.resetModules();
-    jest.doMock('@react-native-async-storage/async-storage', () => ({
-      __esModule: true,
-      get default() {
-        return storage.available ? AsyncStorage : undefined;
+describe('a key that could not be read', () => {
+  it.each([
+    ['throws at once', (backend: FaultyBackend) => (backend.readsThrow = 1)],
+    [
+      'throws a TypeError of the backend',
+      (backend: FaultyBackend) => {
+        backend.readsThrow = 1;
+        backend.readError = () => new TypeError("Cannot read properties of null (reading 'getItem')");
       },
-    }));
-    const { sharedPreferences: shared } = jest.requireActual<typeof import('./preferences')>('./preferences');
-    return { storage, shared };
-  }
+    ],
+    ['rejects, the storage missing', (backend: FaultyBackend) => (backend.unavailable = true)],
+  ])('is unread when the read %s, and logged', async (_, fault) => {
+    const backend = new FaultyBackend({ favoriteQuotes: '["a"]' });
+    fault(backend);
+    const log = silentLog();
+    const store = await PreferencesStore.read(backend, ['favoriteQuotes'], log);
+    expect(store.unread('favoriteQuotes')).toBe(true);
+    expect(log.warn).toHaveBeenCalledWith('Could not read "favoriteQuotes"', expect.any(Error));
+    expect(log.warn).not.toHaveBeenCalledWith(expect.anything(), expect.any(StoredValueTypeError));
+  });
 
-  afterEach(() => jest.dontMock('@react-native-async-storage/async-storage'));
+  it('is unread when no answer comes by the deadline, and the late answer changes nothing', async () => {
+    const backend = new FaultyBackend({ favoriteQuotes: '["a"]', currentLevel: '3' });
+    backend.hold('read');
+    const log = silentLog();
+    let expire = () => {};
+    const reading = PreferencesStore.read(backend, KEYS, log, new Promise((resolve) => (expire = resolve)));
+    expire();
+    const store = await reading;
+    backend.release();
+    await settle();
+    expect(KEYS.map((key) => store.unread(key))).toEqual([true, true, true]);
+    expect(log.warn).toHaveBeenCalledTimes(3);
+  });
 
-  it('tries a failed start again at the next use, then keeps the one instance', async () => {
-    const { storage, shared } = freshModule();
-    await expect(shared()).rejects.toThrow('The preferences store is not available');
-    storage.available = true;
-    const first = await shared();
-    await first.setInt('currentLevel', 3);
-    expect(await shared()).toBe(first);
-    expect(await first.getInt('currentLevel')).toBe(3);
+  it('becomes known once written', async () => {
+    const backend = new FaultyBackend({ currentLevel: '5' });
+    backend.readsThrow = Infinity;
+    const { store } = await storeOver({}, backend);
+    store.setInt('currentLevel', 1);
+    expect(store.unread('currentLevel')).toBe(false);
+    expect(store.getInt('currentLevel')).toBe(1);
+  });
+});
+
+describe('writes behind', () => {
+  it('go to the storage one after another, each key its last value, however long each takes', async () => {
+    const { store, backend } = await storeOver();
+    backend.writeTakesMs = (nth) => (nth === 0 ? 30 : 0);
+    const order: string[] = [];
+    const setItem = backend.setItem.bind(backend);
+    backend.setItem = (key, value) => {
+      order.push(`${key.slice(KEY_PREFIX.length)}=${value}`);
+      return setItem(key, value);
+    };
+    store.setInt('currentLevel', 2);
+    store.setInt('score', 1);
+    store.setInt('currentLevel', 3);
+    store.setInt('currentLevel', 4);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The first was under way; the two after it gave way to the last, which went behind the score.
+    expect(order).toEqual(['currentLevel=2', 'score=1', 'currentLevel=4']);
+    expect(backend.stored('currentLevel')).toBe('4');
+  });
+
+  it.each([
+    ['rejects', (backend: FaultyBackend) => (backend.writesFail = true)],
+    ['throws at once', (backend: FaultyBackend) => (backend.writesThrow = true)],
+  ])('that the storage refuses (it %s) are logged, and the value stays for the run', async (_, fault) => {
+    const { store, backend, log } = await storeOver({ score: '1' });
+    fault(backend);
+    store.setInt('score', 2);
+    store.setInt('currentLevel', 2);
+    await settle();
+    expect(store.getInt('score')).toBe(2);
+    expect(backend.stored('score')).toBe('1');
+    expect(log.warn.mock.calls.map(([message]) => message)).toEqual([
+      'Could not write "score"',
+      'Could not write "currentLevel"',
+    ]);
+  });
+});
+
+describe('the answer of a write', () => {
+  it('tells whether the storage came to hold the value, or the newer one that took its place', async () => {
+    const { store, backend } = await storeOver();
+    backend.hold('write');
+    const first = store.setInt('score', 1);
+    const overtaken = store.setInt('currentLevel', 2);
+    const newer = store.setInt('currentLevel', 3);
+    backend.release();
+    expect(await Promise.all([first, overtaken, newer])).toEqual([true, true, true]);
+    backend.writesFail = true;
+    expect(await store.setInt('score', 2)).toBe(false);
+  });
+
+  it('is false for a write that gave way to a change of another tab before it began', async () => {
+    const { store, backend } = await storeOver();
+    backend.hold('write');
+    void store.setInt('score', 1);
+    const given = store.setInt('currentLevel', 2);
+    backend.changeInOtherTab('currentLevel', '5');
+    backend.release();
+    expect(await given).toBe(false);
+  });
+});
+
+describe('another instance of the app', () => {
+  it('changes a key for this one too, and its watchers hear of it', async () => {
+    const { store, backend } = await storeOver({ favoriteQuotes: '["a"]' });
+    const heard = jest.fn();
+    store.watch('favoriteQuotes', heard);
+    backend.changeInOtherTab('favoriteQuotes', '["a","b"]');
+    expect(store.getStringList('favoriteQuotes')).toEqual(['a', 'b']);
+    expect(heard).toHaveBeenCalledTimes(1);
+    backend.changeInOtherTab('currentLevel', '2');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the newer say over a write of this one not yet begun', async () => {
+    const { store, backend } = await storeOver();
+    backend.hold('write');
+    store.setInt('score', 1);
+    store.setInt('currentLevel', 2);
+    backend.changeInOtherTab('currentLevel', '5');
+    backend.release();
+    await settle();
+    expect(backend.stored('currentLevel')).toBe('5');
+    expect(store.getInt('currentLevel')).toBe(5);
+  });
+
+  it('makes a key that could not be read known', async () => {
+    const backend = new FaultyBackend();
+    backend.readsThrow = Infinity;
+    const { store } = await storeOver({}, backend);
+    backend.changeInOtherTab('favoriteQuotes', '["a"]');
+    expect(store.unread('favoriteQuotes')).toBe(false);
+    expect(store.getStringList('favoriteQuotes')).toEqual(['a']);
+  });
+
+  it('clears every key at once when it clears the storage', async () => {
+    const { store, backend } = await storeOver({ favoriteQuotes: '["a"]', currentLevel: '3' });
+    const heard = jest.fn();
+    store.watch('currentLevel', heard);
+    backend.clearInOtherTab();
+    expect(store.getStringList('favoriteQuotes')).toBeNull();
+    expect(store.getInt('currentLevel')).toBeNull();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the system storage', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('is AsyncStorage, read and written under the prefixed keys', async () => {
+    await AsyncStorage.setItem(`${KEY_PREFIX}currentLevel`, '6');
+    const store = await PreferencesStore.read(systemPreferences, ['currentLevel'], silentLog());
+    expect(store.getInt('currentLevel')).toBe(6);
+    store.setInt('currentLevel', 7);
+    await settle();
+    expect(await AsyncStorage.getItem(`${KEY_PREFIX}currentLevel`)).toBe('7');
   });
 });

@@ -1,32 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { systemTimers } from '../platform/system-timers';
 import type { TimerHandle, Timers } from '../platform/core/timers';
+import { renderApp } from '../test/app';
 import { returnToFront } from '../test/app-state';
-import { FakeNotifications, TestReminder } from '../test/reminder';
+import { FakeNotifications } from '../test/reminder';
 import { local, type LocalTime } from '../test/time-zone';
-import type { RootStackParamList } from '../ui/navigation';
-import { DayQuote } from './dailyquote';
 import { quotelist } from './core/quoteslist';
-import { renderAsync } from '../test/render';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Rendered asynchronously so that the bar's icon font finishes loading inside act.
 async function renderDayQuote(timers: Timers = systemTimers, notifications = new FakeNotifications()) {
-  await renderAsync(
-    <TestReminder notifications={notifications}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="/dayquote" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/dayquote">{() => <DayQuote timers={timers} />}</Stack.Screen>
-          <Stack.Screen name="/quotepage">{() => <Text>proverbs</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestReminder>,
-  );
+  await renderApp({ services: { timers, notifications }, start: '/dayquote' });
 }
 
 /** Timers that count the ones still pending, so a test can see what a closed screen left behind. */
@@ -117,7 +101,7 @@ describe('DayQuote', () => {
     act(() => jest.advanceTimersByTime(openFor));
     expect(pending()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Proverbs' }));
-    expect(screen.getByText('proverbs')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Quotes' })).toBeTruthy();
     expect(pending()).toBe(0);
   });
 

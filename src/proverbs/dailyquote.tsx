@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appWakes } from '../platform/app-wakes';
-import { systemClock, type Clock } from '../platform/core/clock';
-import { systemTimers } from '../platform/system-timers';
-import type { Timers } from '../platform/core/timers';
+import { useServices } from '../platform/services';
 import { Colors, textStyles } from '../ui/components';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
@@ -14,13 +12,9 @@ import { getDailyQuote, scheduleDailyQuoteUpdate } from './core/day';
 import { ReminderBell } from './reminder-bell';
 import { ReminderHolder } from './reminder-holder';
 
-interface DayQuoteProps {
-  clock?: Clock;
-  timers?: Timers;
-}
-
 /** The proverb of the day, refreshed at 08:00 for as long as the screen stays open. */
-export function DayQuote({ clock = systemClock, timers = systemTimers }: DayQuoteProps) {
+export function DayQuote() {
+  const { clock, timers } = useServices();
   const { width, height } = useScreenSize();
   const [dailyQuote, setDailyQuote] = useState(() => getDailyQuote(clock));
   const [bellShown] = ReminderHolder.useSelected((reminder) => reminder.supported);

@@ -1,18 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { KEY_PREFIX, type PreferencesProvider } from '../platform/preferences';
+import { renderApp } from '../test/app';
 import { returnToFront } from '../test/app-state';
-import { FaultyBackend, faultyPreferences } from '../test/faulty-preferences';
-import { FakeNotifications, testReminder } from '../test/reminder';
+import { FaultyBackend } from '../test/faulty-preferences';
+import { FakeNotifications } from '../test/reminder';
 import { glyphOf } from '../test/screen';
 import { Colors } from '../ui/components';
-import { ReminderBell } from './reminder-bell';
-import { ReminderHolder } from './reminder-holder';
 import { NOT_SAVED_MESSAGE, PERMISSION_REASON, REFUSED_MESSAGE } from './reminder-panel';
-import { renderAsync } from '../test/render';
 
 // React Native loads Modal when it is first read; read here, that half second of a busy machine falls on
 // loading the file rather than on the first test's time limit.
@@ -23,21 +18,14 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-async function renderBell(notifications = new FakeNotifications(), preferences?: PreferencesProvider) {
-  const reminder = testReminder(notifications, {
-    clock: { now: () => new Date(2026, 6, 16, 12, 0) },
-    ...(preferences ? { preferences } : {}),
+/** The app on the proverb of the day, with its bell, once the launch has planned the reminder. */
+async function renderBell(notifications = new FakeNotifications(), backend = new FaultyBackend()) {
+  const { services } = await renderApp({
+    services: { notifications, preferences: backend, clock: { now: () => new Date(2026, 6, 16, 12, 0) } },
+    start: '/dayquote',
+    metrics,
   });
-  reminder.keepPlanned();
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ReminderHolder.Provider create={() => reminder}>
-        <ReminderBell />
-      </ReminderHolder.Provider>
-    </SafeAreaProvider>,
-  );
-  await act(() => reminder.start());
-  return { reminder, notifications };
+  return { notifications, backend, log: services.log };
 }
 
 const bell = () => screen.getByRole('button', { name: 'Daily reminder' });
@@ -55,10 +43,6 @@ async function switchTo(on: boolean) {
 async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
 
 describe('the bell', () => {
   it('is a button named "Daily reminder", at least 48 × 48, drawn in the screen\u2019s green', async () => {
@@ -132,7 +116,7 @@ describe('the panel', () => {
   });
 
   it('moves the time by an hour and by five minutes, round midnight, and keeps it', async () => {
-    await renderBell();
+    const { backend } = await renderBell();
     await openPanel();
     await press('One hour later');
     expect(screen.getByText('09:00')).toBeOnTheScreen();
@@ -142,7 +126,7 @@ describe('the panel', () => {
     expect(screen.getByText('23:55')).toBeOnTheScreen();
     await press('Five minutes later');
     expect(screen.getByText('00:00')).toBeOnTheScreen();
-    expect(JSON.parse((await AsyncStorage.getItem(`${KEY_PREFIX}dailyReminder`))!)).toEqual({
+    expect(backend.storedValue('dailyReminder')).toEqual({
       enabled: false,
       hour: 0,
       minute: 0,
@@ -186,9 +170,7 @@ describe('the panel', () => {
   });
 
   it('undoes a change that could not be saved, says so, and forgets it when opened again', async () => {
-    const backend = new FaultyBackend();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderBell(new FakeNotifications(), faultyPreferences(backend));
+    const { backend, log } = await renderBell();
     await openPanel();
     backend.writesFail = true;
     await switchTo(true);
@@ -203,7 +185,6 @@ describe('the panel', () => {
     await press('One hour later');
     expect(screen.getByText('09:00')).toBeOnTheScreen();
     expect(screen.queryByText(NOT_SAVED_MESSAGE)).toBeNull();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(log.warn).toHaveBeenCalledWith('Could not write "dailyReminder"', expect.any(Error));
   });
 });

@@ -1,26 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Colors } from '../ui/components';
-import type { RootStackParamList } from '../ui/navigation';
-import { AsyncPreferencesStore, type PreferencesProvider } from '../platform/preferences';
 import type { TimerHandle, Timers } from '../platform/core/timers';
 import { quotelist } from '../proverbs/core/quoteslist';
+import { renderApp, stackNames } from '../test/app';
+import type { FaultyBackend } from '../test/faulty-preferences';
+import { labelOf as label, textOf } from '../test/screen';
 import { buildQuestionBank } from './core/bank';
-import { QuoteQuizPage } from './questionpage';
-import { labelOf as label, silentLog, textOf } from '../test/screen';
-import { renderAsync } from '../test/render';
+import { LEVEL_KEY } from './core/engine';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
 const answers = new Map(buildQuestionBank(quotelist).map(({ part1, part2 }) => [part1, part2]));
 const part1Of = (part2: string) => [...answers].find(([, answer]) => answer === part2)![0];
-const log = silentLog();
-const store = new AsyncPreferencesStore(AsyncStorage, log);
-const preferences: PreferencesProvider = async () => store;
 
 /** Timers that fire only when the test says so: each call ends every pause that is running. */
 function manualTimers() {
@@ -43,18 +34,15 @@ function manualTimers() {
 }
 
 let clock: ReturnType<typeof manualTimers>;
+let backend: FaultyBackend;
 
-async function renderQuiz(quizPreferences: PreferencesProvider = preferences) {
-  await renderAsync(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="/quizpage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/quizpage">
-          {() => <QuoteQuizPage preferences={quizPreferences} timers={clock.timers} log={log} />}
-        </Stack.Screen>
-        <Stack.Screen name="/developer">{() => <Text>developer page</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+/** The app on the quiz, the level stored before it started. */
+async function renderQuiz(storedLevel?: number) {
+  ({ backend } = await renderApp({
+    services: { timers: clock.timers },
+    stored: storedLevel === undefined ? {} : { [LEVEL_KEY]: String(storedLevel) },
+    start: '/quizpage',
+  }));
 }
 
 /** The option buttons: those labelled with a second clause. */
@@ -93,23 +81,12 @@ async function answer(count: number, rights: number) {
   }
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   clock = manualTimers();
   jest.clearAllMocks();
 });
 
 describe('QuoteQuizPage', () => {
-  it('shows the card without a question and no options until the level is drawn', async () => {
-    await renderQuiz(() => new Promise(() => {}));
-    expect(screen.getByText('Correct: 0')).toBeOnTheScreen();
-    expect(screen.getByText('1/15')).toBeOnTheScreen();
-    expect(screen.getByText('Wrong: 0')).toBeOnTheScreen();
-    expect(screen.queryByText(/\?$/)).toBeNull();
-    expect(optionButtons()).toHaveLength(0);
-    expect(screen.getByText('Level: 1')).toBeOnTheScreen();
-  });
-
   it('turns a right answer green, counts it, and moves on after the pause', async () => {
     await renderQuiz();
     const correct = correctClause();
@@ -216,8 +193,7 @@ describe('QuoteQuizPage', () => {
   ])(
     'after $rights right on level $level says "$title" and "$action" goes on',
     async ({ level, rights, title, message, action, trophy, after }) => {
-      await store.setInt('currentLevel', level);
-      await renderQuiz();
+      await renderQuiz(level);
       await answer(14, rights);
       await tap(rights === 15);
       expect(screen.queryByRole('alert')).toBeNull();
@@ -240,8 +216,7 @@ describe('QuoteQuizPage', () => {
   );
 
   it('leaves the quiz stalled when the back action closes a dialog, until a restart', async () => {
-    await store.setInt('currentLevel', 2);
-    await renderQuiz();
+    await renderQuiz(2);
     await answer(15, 3);
     expect(screen.getByRole('alert', { name: 'Level Failed' })).toBeOnTheScreen();
 
@@ -264,8 +239,7 @@ describe('QuoteQuizPage', () => {
   });
 
   it('restarts at level 1 with both counts at 0 while a question is open', async () => {
-    await store.setInt('currentLevel', 5);
-    await renderQuiz();
+    await renderQuiz(5);
     await answer(3, 1);
     expect(screen.getByText('Level: 5')).toBeOnTheScreen();
 
@@ -275,7 +249,8 @@ describe('QuoteQuizPage', () => {
     expect(screen.getByText('1/15')).toBeOnTheScreen();
     expect(screen.getByText('Correct: 0')).toBeOnTheScreen();
     expect(screen.getByText('Wrong: 0')).toBeOnTheScreen();
-    expect(await store.getInt('currentLevel')).toBe(1);
+    await act(async () => {});
+    expect(backend.storedValue(LEVEL_KEY)).toBe(1);
   });
 
   it('opens the developer page on top and is found as it was on return', async () => {
@@ -283,10 +258,11 @@ describe('QuoteQuizPage', () => {
     const tapped = await tap(false);
     fireEvent.press(screen.getByRole('button', { name: 'About the developer' }));
     await act(async () => {});
-    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['/quizpage', '/developer']);
+    expect(stackNames()).toEqual(['/quizpage', '/developer']);
     await clock.endPauses();
 
-    await act(async () => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
     expect(screen.getByText('2/15')).toBeOnTheScreen();
     expect(screen.getByText('Wrong: 1')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: `${tapped}, Wrong` })).toBeNull();

@@ -10,13 +10,8 @@ import {
 } from 'react-native';
 
 import { useBackAction } from '../platform/back-action';
-import { systemStopwatch, type Stopwatch } from '../platform/core/clock';
 import { useKeyboardFocusKept } from '../platform/focus-return';
-import { consoleLog, type Log } from '../platform/core/log';
-import { sharedPreferences, type PreferencesProvider } from '../platform/preferences';
-import { systemRandom, type RandomSource } from '../platform/core/random';
-import { systemTimers } from '../platform/system-timers';
-import type { Timers } from '../platform/core/timers';
+import { useServices, useStoredPreferences } from '../platform/services';
 import { Colors } from '../ui/components';
 import { useDialogCover } from '../ui/dialog-cover';
 import { IconButton } from '../ui/icon-button';
@@ -50,21 +45,9 @@ const LEVEL_GAP = 6;
  */
 const screenHigh = Platform.OS === 'web' ? { height: '100%' as const } : { flexGrow: 1 };
 
-interface QuoteQuizPageProps {
-  preferences?: PreferencesProvider;
-  stopwatch?: Stopwatch;
-  timers?: Timers;
-  random?: RandomSource;
-  log?: Log;
-}
-
-export function QuoteQuizPage({
-  preferences = sharedPreferences,
-  stopwatch = systemStopwatch,
-  timers = systemTimers,
-  random = systemRandom,
-  log = consoleLog,
-}: QuoteQuizPageProps) {
+export function QuoteQuizPage() {
+  const { stopwatch, timers, random, log } = useServices();
+  const preferences = useStoredPreferences();
   const [dialog, setDialog] = useState<ResultDialogProps | null>(null);
   const [quiz] = useState(() => {
     const engine: QuizEngine = new QuizEngine({

@@ -1,30 +1,19 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Developer } from '../about/developer';
-import { FAVORITES_KEY, FavoriteProvider } from '../browse/core/favorite';
-import { FavoritesHolder } from '../browse/favorites-holder';
-import { FavPage } from '../browse/favpage';
-import { FavsDetailPage } from '../browse/favsdetailpage';
-import { QuoteDetailPage } from '../browse/quotedetail';
-import { QuotePage } from '../browse/quotes';
+import { FAVORITES_KEY } from '../browse/core/favorite';
 import type { Clock } from '../platform/core/clock';
-import { systemTimers } from '../platform/system-timers';
+import { consoleLog } from '../platform/core/log';
 import type { TimerHandle, Timers } from '../platform/core/timers';
-import { DayQuote } from '../proverbs/dailyquote';
+import { systemTimers } from '../platform/system-timers';
 import { quotelist } from '../proverbs/core/quoteslist';
 import { buildQuestionBank } from '../quiz/core/bank';
 import { LEVEL_KEY, QUESTION_KEY, QuizEngine, SCORE_KEY } from '../quiz/core/engine';
-import { QuoteQuizPage } from '../quiz/questionpage';
-import { testContact as contact } from '../test/contact';
-import { FaultyBackend, faultyPreferences, type ProviderFault } from '../test/faulty-preferences';
-import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
-import type { MainRouteName, RootStackParamList } from '../ui/navigation';
-import { labelOf, textOf, windowMetrics, type Element } from '../test/screen';
-import { renderAsync } from '../test/render';
-import { TestReminder } from '../test/reminder';
+import { goTo, renderApp } from '../test/app';
+import { FaultyBackend } from '../test/faulty-preferences';
+import { labelOf, textOf, type Element } from '../test/screen';
+import type { MainRouteName } from '../ui/navigation';
+import { SPLASH_DELAY_MS } from './frontpage';
+import { STORED_VALUES_WAIT_MS } from './launch';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -36,9 +25,8 @@ const TEN_THOUSAND = [
 ];
 
 // ---------------------------------------------------------------------------------------------------
-// The app under test: every screen over one faulty store, with the screens' timers and clock in hand.
+// The app under test: the whole app over one faulty store, with its timers and clock in hand.
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 interface Armed {
   delayMs: number;
   at: number;
@@ -56,6 +44,11 @@ class TrackedTimers implements Timers {
 
   get pending(): number {
     return this.#pending.size;
+  }
+
+  /** Forgets the delays asked for so far: the record starts where the user does. */
+  forget(): void {
+    this.#armed.splice(0);
   }
 
   get delays(): number[] {
@@ -129,6 +122,12 @@ const settle = () =>
     await new Promise((resolve) => setImmediate(resolve));
   });
 
+/** Lets the time pass, and what it set off run. */
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await settle();
+}
+
 const answers = new Map(buildQuestionBank(quotelist).map(({ part1, part2 }) => [part1, part2]));
 const clauses = new Set(answers.values());
 const optionButtons = () =>
@@ -166,52 +165,26 @@ type Start = '/' | MainRouteName;
 async function openApp(row: Row) {
   const backend = new FaultyBackend(row.stored);
   row.fault?.(backend);
-  const preferences = faultyPreferences(backend, row.provider);
   const timers = new TrackedTimers();
   const clock = new TestClock();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  jest.setSystemTime(row.at ?? new Date(2026, 6, 17, 12, 0));
+  clock.zone = row.zone ?? null;
+
+  const rendered = await renderApp({ services: { preferences: backend, timers, clock, log: consoleLog } });
+  if (row.opening) await row.opening(backend);
+  timers.forget();
+  if (row.start !== '/') await act(async () => goTo(row.start));
+  await settle();
+  const { navigation } = rendered;
   // Strict Mode's second run of the container's effects reports the state again; only a change counts.
   let navigations = 0;
   const routesShown = () => JSON.stringify(navigation.getRootState()?.routes.map(({ key }) => key));
-  let shown = '';
-  const stateChanged = () => {
+  let shown = routesShown();
+  navigation.addListener('state', () => {
     if (routesShown() === shown) return;
     shown = routesShown();
     navigations++;
-  };
-  jest.setSystemTime(row.at ?? new Date(2026, 6, 17, 12, 0));
-
-  clock.zone = row.zone ?? null;
-  const rendered = await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <TestReminder>
-        <FavoritesHolder.Provider create={() => new FavoriteProvider(preferences)}>
-          <NavigationContainer ref={navigation} onStateChange={stateChanged}>
-            <Stack.Navigator initialRouteName={row.start} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/">{() => <FrontPage timers={timers} />}</Stack.Screen>
-              <Stack.Screen name="/dayquote">{() => <DayQuote clock={clock} timers={timers} />}</Stack.Screen>
-              <Stack.Screen name="/quotepage" component={QuotePage} />
-              <Stack.Screen name="/favpage" component={FavPage} />
-              <Stack.Screen name="/quizpage">
-                {() => <QuoteQuizPage preferences={preferences} timers={timers} />}
-              </Stack.Screen>
-              <Stack.Screen name="/developer">{() => <Developer contact={contact} />}</Stack.Screen>
-              <Stack.Screen name="QuoteDetail">
-                {({ route }) => <QuoteDetailPage quote={route.params.quote} />}
-              </Stack.Screen>
-              <Stack.Screen name="FavsDetail">
-                {({ route }) => <FavsDetailPage quote={route.params.quote} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </FavoritesHolder.Provider>
-      </TestReminder>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  backend.opened = true;
-  shown = routesShown();
-  navigations = 0;
+  });
   let open = true;
 
   const app = {
@@ -228,10 +201,7 @@ async function openApp(row: Row) {
       if (open) await rendered.unmountAsync();
       open = false;
     },
-    async wait(ms: number) {
-      await act(() => jest.advanceTimersByTimeAsync(ms));
-      await settle();
-    },
+    wait: advance,
     /** Presses one control `times` times within one frame: the element is found once and stays. */
     async press(target: string | Element, times = 1) {
       const button = typeof target === 'string' ? screen.getByRole('button', { name: target }) : target;
@@ -341,7 +311,8 @@ interface Row {
   /** Raw values under bare keys before the app starts. */
   stored?: Record<string, string>;
   fault?: (backend: FaultyBackend) => void;
-  provider?: ProviderFault;
+  /** What happens while the app opens, before the user is anywhere. */
+  opening?: (backend: FaultyBackend) => Promise<void>;
   at?: Date | number;
   /** The device's zone as hours from UTC; the test machine's own when absent. */
   zone?: number;
@@ -373,12 +344,21 @@ const dialogs = ['Level Completed!', 'Level Failed', 'Congratulations!'];
 
 /** The storage itself fails with a TypeError, as a browser's broken storage object does. */
 const backendTypeError = (backend: FaultyBackend) => {
-  backend.readsThrowAtFirst = true;
+  backend.readsThrow = Infinity;
   backend.readError = () => new TypeError("Cannot read properties of null (reading 'getItem')");
 };
 
 const NOT_A_LIST = /^The stored favourites are not a list of texts$/;
 const LEVEL_UNREADABLE = /^The stored quiz level is unreadable/;
+/** The launch could not read what is stored: each key read back says so. */
+const UNREAD = /^Could not read "(favoriteQuotes|currentLevel|dailyReminder)"$/;
+const PROGRESS_UNWRITTEN = /^Could not write "(currentLevel|currentQuestionIndex|score)"$/;
+
+/** The storage answers no read until the app has waited its longest for them; they come after. */
+const readsTooLate = async (backend: FaultyBackend) => {
+  await advance(STORED_VALUES_WAIT_MS);
+  backend.release();
+};
 
 const wrongFavourites: [string, string][] = [
   ['a string', '"Ku num k’aabbiiy"'],
@@ -491,95 +471,97 @@ const rows: Row[] = [
     kind: 'store fault',
     name: 'store unavailable: hearts work for the session, the stored list is left alone',
     stored: plantedFavourites([C]),
-    provider: 'unavailable',
+    fault: (backend) => (backend.unavailable = true),
     start: '/quotepage',
     action: (app) => app.press(heartOf(A)),
     sees: [heart(A, 'Remove from favourites'), heart(C, 'Add to favourites')],
     after: {},
-    warns: [/^The preferences store is not available/],
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
     name: 'store unavailable: the quiz plays from level 1 and stores nothing',
     stored: plantedProgress('5'),
-    provider: 'unavailable',
+    fault: (backend) => (backend.unavailable = true),
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 1', '2/15', 'Correct: 1', question],
     after: {},
-    warns: [/^Could not read the quiz level: the preferences store is unavailable$/],
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
-    name: 'store unavailable at first: the next heart tap reads the list and keeps both',
+    name: 'reads that answer after the longest wait: hearts work for the session, the stored list is left alone',
     stored: plantedFavourites([C]),
-    provider: 'unavailable at first',
+    fault: (backend) => backend.hold('read'),
+    opening: readsTooLate,
     start: '/quotepage',
     action: (app) => app.press(heartOf(A)),
-    sees: [heart(A, 'Remove from favourites'), heart(C, 'Remove from favourites')],
-    after: { [FAVORITES_KEY]: [C, A] },
-    warns: [/^The preferences store is not available/],
+    sees: [heart(A, 'Remove from favourites'), heart(C, 'Add to favourites')],
+    after: {},
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
-    name: 'store unavailable at first: level 1 for this visit, not saved over the stored level',
+    name: 'reads that answer after the longest wait: level 1 for this visit, not saved over the stored level',
     stored: plantedProgress('5'),
-    provider: 'unavailable at first',
+    fault: (backend) => backend.hold('read'),
+    opening: readsTooLate,
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 1', '2/15', 'Correct: 1', question],
     after: {},
-    warns: [/^Could not read the quiz level: the preferences store is unavailable$/],
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
-    name: 'a read that throws: the next heart tap reads again and keeps both',
+    name: 'a read that throws: hearts work for the session, the stored list is left alone',
     stored: plantedFavourites([C]),
     fault: (backend) => (backend.readsThrow = 1),
     start: '/quotepage',
     action: (app) => app.press(heartOf(A)),
-    sees: [heart(A, 'Remove from favourites'), heart(C, 'Remove from favourites')],
-    after: { [FAVORITES_KEY]: [C, A] },
-    warns: [/^Could not read the favourites/],
+    sees: [heart(A, 'Remove from favourites'), heart(C, 'Add to favourites')],
+    after: {},
+    warns: [/^Could not read "favoriteQuotes"$/],
   },
   {
     kind: 'store fault',
-    name: 'a read of the level that throws: level 1 for this visit, the stored level kept',
+    name: 'reads that throw: level 1 for this visit, the stored level kept',
     stored: plantedProgress('5'),
-    fault: (backend) => (backend.readsThrowAtFirst = true),
+    fault: (backend) => (backend.readsThrow = Infinity),
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 1', '2/15', 'Correct: 1', question],
     after: {},
-    warns: [/^Could not read the quiz level/],
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
-    name: 'a read that throws a TypeError of the backend: the next heart tap reads again and keeps both',
+    name: 'reads that throw a TypeError of the backend: hearts work for the session, the stored list is left alone',
     stored: plantedFavourites([C]),
     fault: backendTypeError,
     start: '/quotepage',
     action: (app) => app.press(heartOf(A)),
-    sees: [heart(A, 'Remove from favourites'), heart(C, 'Remove from favourites')],
-    after: { [FAVORITES_KEY]: [C, A] },
-    warns: [/^Could not read the favourites/],
+    sees: [heart(A, 'Remove from favourites'), heart(C, 'Add to favourites')],
+    after: {},
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
-    name: 'a read of the level that throws a TypeError of the backend: level 1 for this visit, the stored level kept',
+    name: 'reads that throw a TypeError of the backend: level 1 for this visit, the stored level kept',
     stored: plantedProgress('5'),
     fault: backendTypeError,
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 1', '2/15', 'Correct: 1', question],
     after: {},
-    warns: [/^Could not read the quiz level/],
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
-    name: 'a read of the level that throws, then a restart: the new level 1 is stored',
+    name: 'reads that throw, then a restart: the new level 1 is stored',
     stored: plantedProgress('5'),
-    fault: (backend) => (backend.readsThrowAtFirst = true),
+    fault: (backend) => (backend.readsThrow = Infinity),
     start: '/quizpage',
     action: async (app) => {
       await app.play(1, 1);
@@ -587,48 +569,33 @@ const rows: Row[] = [
     },
     sees: levelStart(1),
     after: progress(1),
-    warns: [/^Could not read the quiz level/],
+    warns: [UNREAD],
   },
   {
     kind: 'store fault',
-    name: 'writes that reject: the heart changes, the stored list stays',
+    name: 'writes that throw at once: the heart changes, the stored list stays',
     stored: plantedFavourites([C]),
-    provider: 'changes reject',
+    fault: (backend) => (backend.writesThrow = true),
     start: '/quotepage',
     action: (app) => app.press(heartOf(A)),
     sees: [heart(A, 'Remove from favourites'), heart(C, 'Remove from favourites')],
     after: {},
-    warns: [/^Could not save the favourites$/],
+    warns: [/^Could not write "favoriteQuotes"$/],
   },
   {
     kind: 'store fault',
-    name: 'writes that reject: the quiz goes on, the stored progress stays',
+    name: 'writes that throw at once: the quiz goes on, the stored progress stays',
     stored: plantedProgress('3'),
-    provider: 'changes reject',
+    fault: (backend) => (backend.writesThrow = true),
     start: '/quizpage',
     action: (app) => app.play(1, 1),
     sees: ['Level: 3', '2/15', 'Correct: 1', question],
     after: {},
-    warns: [/^Could not save the quiz progress$/],
+    warns: [PROGRESS_UNWRITTEN],
   },
   {
     kind: 'store fault',
-    name: 'removals that reject: the reset ends, the quiz goes on as it was',
-    stored: plantedProgress('5'),
-    provider: 'changes reject',
-    start: '/quizpage',
-    action: async (app) => {
-      await app.answer(false);
-      await app.press('Restart quiz');
-      await app.wait(QuizEngine.pauseMs);
-    },
-    sees: ['Level: 5', '2/15', 'Wrong: 1', question],
-    after: {},
-    warns: [/^Could not save the quiz progress$/, /^Could not reset the quiz progress$/],
-  },
-  {
-    kind: 'store fault',
-    name: 'writes that answer false: the heart changes, the stored list stays',
+    name: 'writes that fail: the heart changes, the stored list stays',
     stored: plantedFavourites([C]),
     fault: (backend) => (backend.writesFail = true),
     start: '/quotepage',
@@ -639,14 +606,29 @@ const rows: Row[] = [
   },
   {
     kind: 'store fault',
-    name: 'writes that answer false: the quiz goes on, the stored progress stays',
+    name: 'writes that fail: the quiz goes on, the stored progress stays',
     stored: plantedProgress('3'),
     fault: (backend) => (backend.writesFail = true),
     start: '/quizpage',
     action: (app) => app.play(1, 0),
     sees: ['Level: 3', '2/15', 'Wrong: 1', question],
     after: {},
-    warns: [/^Could not write "(currentLevel|currentQuestionIndex|score)"$/],
+    warns: [PROGRESS_UNWRITTEN],
+  },
+  {
+    kind: 'store fault',
+    name: 'writes that fail, then a restart: the quiz starts over for the session, the stored progress stays',
+    stored: plantedProgress('5'),
+    fault: (backend) => (backend.writesFail = true),
+    start: '/quizpage',
+    action: async (app) => {
+      await app.answer(false);
+      await app.press('Restart quiz');
+      await app.wait(QuizEngine.pauseMs);
+    },
+    sees: levelStart(1),
+    after: {},
+    warns: [PROGRESS_UNWRITTEN],
   },
   {
     kind: 'store fault',
@@ -677,19 +659,32 @@ const rows: Row[] = [
   },
   {
     kind: 'store fault',
-    name: 'a removal that fails in the middle of a reset: the quiz stays, the next answer stores its level',
-    stored: plantedProgress('5'),
-    fault: (backend) => (backend.removalFailsFor = QUESTION_KEY),
+    name: 'another tab changes the favourites: the hearts show its list, and a tap here adds to it',
+    stored: plantedFavourites([C]),
+    start: '/quotepage',
+    action: async (app) => {
+      await act(async () => app.backend.changeInOtherTab(FAVORITES_KEY, JSON.stringify([B, C])));
+      await app.press(heartOf(A));
+    },
+    sees: [
+      heart(A, 'Remove from favourites'),
+      heart(B, 'Remove from favourites'),
+      heart(C, 'Remove from favourites'),
+    ],
+    after: { [FAVORITES_KEY]: [B, C, A] },
+  },
+  {
+    kind: 'store fault',
+    name: 'another tab stores a higher level: neither an answer nor a passed level here lowers it',
+    stored: plantedProgress('3'),
     start: '/quizpage',
     action: async (app) => {
-      await app.press('Restart quiz');
-      expectSeen('Level: 5');
-      expect(app.backend.stored(LEVEL_KEY)).toBeUndefined();
-      await app.answer(true);
+      app.backend.changeInOtherTab(LEVEL_KEY, '6');
+      await app.play(15, 15);
+      await app.press('Next Level');
     },
-    sees: ['Level: 5', '1/15', 'Correct: 1'],
-    after: progress(5, 0, 1),
-    warns: [/^Could not remove "currentQuestionIndex"$/],
+    sees: levelStart(4),
+    after: { [LEVEL_KEY]: 6, [QUESTION_KEY]: 0, [SCORE_KEY]: 0 },
   },
 
   // The user.
@@ -776,47 +771,19 @@ const rows: Row[] = [
   },
   {
     kind: 'user',
-    name: 'leaving the list while the favourites load: an early tap is kept with the stored ones',
+    name: 'reads that answer late: no screen until they come, then the stored favourites',
     stored: plantedFavourites([C]),
     fault: (backend) => backend.hold('read'),
-    start: '/quotepage',
-    action: async (app) => {
-      await app.press(heartOf(A));
-      await app.press('Favourites');
-      app.backend.release();
-      await app.settle();
+    opening: async (backend) => {
+      await advance(STORED_VALUES_WAIT_MS / 2);
+      expect(screen.queryByText('rivovuv')).toBeNull();
+      expect(screen.queryAllByRole('button')).toEqual([]);
+      backend.release();
+      await settle();
     },
-    sees: [cards(C, A)],
-    after: { [FAVORITES_KEY]: [C, A] },
-  },
-  {
-    kind: 'user',
-    name: 'leaving the quiz while its level is read: nothing drawn, nothing stored',
-    stored: plantedProgress('5'),
-    fault: (backend) => backend.hold('read'),
-    start: '/quizpage',
-    action: async (app) => {
-      await app.press('Proverb of the day');
-      app.backend.release();
-      await app.settle();
-    },
-    sees: ['ASSAKI rivovuv,'],
-    after: {},
-  },
-  {
-    kind: 'user',
-    name: 'opening the developer page while the level is read: the quiz has drawn it on return',
-    stored: plantedProgress('5'),
-    fault: (backend) => backend.hold('read'),
-    start: '/quizpage',
-    action: async (app) => {
-      await app.press('About the developer');
-      app.backend.release();
-      await app.settle();
-      await act(async () => app.navigation.goBack());
-    },
-    sees: levelStart(5),
-    after: progress(5),
+    start: '/favpage',
+    sees: [cards(C)],
+    after: { [FAVORITES_KEY]: [C] },
   },
   {
     kind: 'user',
@@ -831,21 +798,6 @@ const rows: Row[] = [
     sees: ['No favorites here'],
     hides: dialogs,
     after: progress(1, 14, 15),
-  },
-  {
-    kind: 'user',
-    name: 'leaving the quiz while a reset removes its keys: all removed, nothing written back',
-    stored: plantedProgress('5'),
-    start: '/quizpage',
-    action: async (app) => {
-      app.backend.hold('remove');
-      await app.press('Restart quiz');
-      await app.press('Proverbs');
-      app.backend.release();
-      await app.settle();
-    },
-    sees: ['Quotes'],
-    after: { [LEVEL_KEY]: ABSENT, [QUESTION_KEY]: ABSENT, [SCORE_KEY]: ABSENT },
   },
   {
     kind: 'user',

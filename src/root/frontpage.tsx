@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '../platform/services';
 import { splashShownForMs } from '../platform/splash-clock';
-import { systemTimers } from '../platform/system-timers';
-import type { Timers } from '../platform/core/timers';
 import { Colors, textStyles } from '../ui/components';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
@@ -13,12 +12,9 @@ import { useScreenSize } from '../ui/screen-size';
 /** How long the splash stays before the proverb of the day takes its place. */
 export const SPLASH_DELAY_MS = 3000;
 
-interface FrontPageProps {
-  timers?: Timers;
-}
-
 /** The splash at launch; it takes no input and gives way to the proverb of the day. */
-export function FrontPage({ timers = systemTimers }: FrontPageProps) {
+export function FrontPage() {
+  const { timers } = useServices();
   const navigation = useAppNavigation();
   const { width, height } = useScreenSize();
 

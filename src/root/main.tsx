@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { memo, StrictMode, useEffect, useState, type ReactElement } from 'react';
@@ -8,18 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Categories } from '../about/category';
 import { Developer } from '../about/developer';
 import { FullScreenImage } from '../about/full-screen-image';
-import { FavoriteProvider } from '../browse/core/favorite';
 import { FavoritesHolder } from '../browse/favorites-holder';
 import { FavPage } from '../browse/favpage';
 import { FavsDetailPage } from '../browse/favsdetailpage';
 import { QuoteDetailPage } from '../browse/quotedetail';
 import { QuotePage } from '../browse/quotes';
-import { consoleLog } from '../platform/core/log';
-import { systemNotifications, type LocalNotifications } from '../platform/notifications';
+import type { Log } from '../platform/core/log';
 import { nativeSplash, type NativeSplash } from '../platform/native-splash';
 import { registerOfflineWorker } from '../platform/offline-worker';
-import { sharedPreferences } from '../platform/preferences';
-import { systemPreferencesChanges } from '../platform/preferences-changes';
+import { StoredPreferencesProvider, useServices } from '../platform/services';
 import { splashShownForMs } from '../platform/splash-clock';
 import { DayQuote } from '../proverbs/dailyquote';
 import { ReminderHolder } from '../proverbs/reminder-holder';
@@ -27,12 +24,13 @@ import { QuoteQuizPage } from '../quiz/questionpage';
 import { Colors } from '../ui/components';
 import { DialogCover } from '../ui/dialog-cover';
 import { useAppFonts } from '../ui/fonts';
-import { PhoneColumn } from '../ui/phone-column';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
+import { PhoneColumn } from '../ui/phone-column';
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
 import { startVisitAtFirstScreen } from './launch-history';
+import { useAppStores } from './launch';
 import { linking } from './linking';
-import { createDailyReminder, ReminderPlanner, useReminderTaps } from './reminder-launch';
+import { ReminderPlanner, useReminderTaps } from './reminder-launch';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const APP_TITLE = 'Rivovuv';
@@ -72,39 +70,64 @@ const RouteScreen = memo(function RouteScreen({ name }: { name: RouteName }) {
 const QuoteDetailScreen = memo(QuoteDetailPage);
 const FavsDetailScreen = memo(FavsDetailPage);
 
-interface MyAppProps {
-  notifications?: LocalNotifications;
-  splash?: NativeSplash;
-}
+/** The app's one navigation container, for what navigates from outside a screen. */
+export const navigation = createNavigationContainerRef<RootStackParamList>();
 
-export function MyApp({ notifications = systemNotifications, splash = nativeSplash }: MyAppProps) {
+/**
+ * The app over the services of the context: the stored values are read once, while the fonts load and
+ * the phone's splash shows, and the first screen comes when both are in.
+ */
+export function MyApp() {
+  const services = useServices();
   const fontsReady = useAppFonts();
+  const stores = useAppStores(services);
   // A font that never arrives would keep the splash up long past its time: the fallback face will do.
   const splashOver = useTimeUp(SPLASH_DELAY_MS - splashShownForMs());
-  const navigation = useNavigationContainerRef<RootStackParamList>();
-  const { initialRoute, onReady } = useReminderTaps(notifications, navigation);
+  const { initialRoute, onReady } = useReminderTaps(services.notifications, navigation);
   // After a screen has failed, the screens start again from the proverb of the day.
   const [restartAt, setRestartAt] = useState<RouteName | null>(null);
-  if (!fontsReady && !splashOver) return null;
+  if (!stores || (!fontsReady && !splashOver)) return null;
+  return (
+    <StoredPreferencesProvider preferences={stores.preferences}>
+      <FavoritesHolder.Provider value={stores.favorites}>
+        <ReminderHolder.Provider value={stores.reminder}>
+          <ReminderPlanner />
+          <Navigation
+            initialRoute={restartAt ?? initialRoute}
+            onReady={() => {
+              showAppScreen(services.splash);
+              onReady();
+            }}
+            onRestart={setRestartAt}
+            log={services.log}
+          />
+        </ReminderHolder.Provider>
+      </FavoritesHolder.Provider>
+    </StoredPreferencesProvider>
+  );
+}
+
+interface NavigationProps {
+  initialRoute: RouteName;
+  onReady: () => void;
+  onRestart: (route: RouteName) => void;
+  log: Log;
+}
+
+function Navigation({ initialRoute, onReady, onRestart, log }: NavigationProps) {
   return (
     <NavigationContainer
       ref={navigation}
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={() => {
-        showAppScreen(splash);
-        onReady();
-      }}
+      onReady={onReady}
     >
       <PhoneColumn backdrop={Colors.grey}>
         {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
         <DialogCover role="main" style={styles.main}>
-          <ScreenErrorBoundary onBack={() => setRestartAt('/dayquote')}>
-            <Stack.Navigator
-              initialRouteName={restartAt ?? initialRoute}
-              screenOptions={{ headerShown: false }}
-            >
+          <ScreenErrorBoundary log={log} onBack={() => onRestart('/dayquote')}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {RouteNames.map((name) => (
                 <Stack.Screen key={name} name={name}>
                   {() => <RouteScreen name={name} />}
@@ -148,14 +171,7 @@ export function Root() {
   return (
     <StrictMode>
       <SafeAreaProvider>
-        <FavoritesHolder.Provider
-          create={() => new FavoriteProvider(sharedPreferences, consoleLog, systemPreferencesChanges)}
-        >
-          <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
-            <ReminderPlanner />
-            <MyApp />
-          </ReminderHolder.Provider>
-        </FavoritesHolder.Provider>
+        <MyApp />
       </SafeAreaProvider>
     </StrictMode>
   );

@@ -1,41 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FavoriteProvider } from '../browse/core/favorite';
-import { FavoritesHolder } from '../browse/favorites-holder';
 import { systemNotifications } from '../platform/notifications';
-import { KEY_PREFIX } from '../platform/preferences';
-import { ReminderHolder } from '../proverbs/reminder-holder';
+import { renderApp } from '../test/app';
 import { returnToFront } from '../test/app-state';
 import { nativeNotifications, permissionAnswers } from '../test/native-notifications';
-import { FakeNotifications, TestReminder } from '../test/reminder';
-import { silentLog, windowMetrics } from '../test/screen';
-import { MyApp } from './main';
-import { createDailyReminder, ReminderPlanner } from './reminder-launch';
-import { renderAsync } from '../test/render';
-
-const never = () => new Promise<never>(() => {});
+import { FakeNotifications } from '../test/reminder';
 
 async function launch(notifications: FakeNotifications) {
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics()}>
-      <FavoritesHolder.Provider create={() => new FavoriteProvider(never, silentLog())}>
-        <TestReminder notifications={notifications}>
-          <MyApp notifications={notifications} />
-        </TestReminder>
-      </FavoritesHolder.Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  await renderApp({ services: { notifications } });
 }
 
 const dayQuoteShown = () => screen.queryByRole('heading', { name: 'ASSAKI rivovuv,' }) !== null;
 const splashShown = () => screen.queryByText('rivovuv', { exact: true }) !== null;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -75,16 +54,14 @@ it('a tap on a reminder in the quiz opens the proverb of the day in its place', 
 
 it('plans the stored reminder at launch and at a return to the front, through expo-notifications', async () => {
   jest.useRealTimers();
-  await AsyncStorage.setItem(`${KEY_PREFIX}dailyReminder`, '{"enabled":true,"hour":8,"minute":0}');
   permissionAnswers({ granted: true, canAskAgain: true });
   const { scheduler } = nativeNotifications;
   scheduler.scheduleNotificationAsync.mockClear();
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await renderAsync(
-    <ReminderHolder.Provider create={() => createDailyReminder(systemNotifications)}>
-      <ReminderPlanner />
-    </ReminderHolder.Provider>,
-  );
+  await renderApp({
+    services: { notifications: systemNotifications },
+    stored: { dailyReminder: '{"enabled":true,"hour":8,"minute":0}' },
+  });
   await settle();
   expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
   expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(30);

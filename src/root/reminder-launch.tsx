@@ -1,26 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appWakes } from '../platform/app-wakes';
-import { systemClock } from '../platform/core/clock';
-import { consoleLog } from '../platform/core/log';
-import { deviceTimeZone } from '../platform/core/zoned-time';
 import type { LocalNotifications } from '../platform/notifications';
-import { sharedPreferences } from '../platform/preferences';
-import { DailyReminder } from '../proverbs/core/daily-reminder';
 import { useDailyReminder } from '../proverbs/reminder-holder';
 import type { RootStackParamList, RouteName } from '../ui/navigation';
-
-export function createDailyReminder(notifications: LocalNotifications): DailyReminder {
-  return new DailyReminder({
-    preferences: sharedPreferences,
-    notifications,
-    clock: systemClock,
-    zone: deviceTimeZone,
-    wakes: appWakes,
-    log: consoleLog,
-  });
-}
 
 /**
  * Replaces the pending reminders by fresh ones at launch and at every return to the front, so the

@@ -1,56 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Developer } from '../about/developer';
-import { FavoriteProvider } from '../browse/core/favorite';
-import { FavoritesHolder } from '../browse/favorites-holder';
-import { FavPage } from '../browse/favpage';
-import { QuotePage } from '../browse/quotes';
-import { DayQuote } from '../proverbs/dailyquote';
-import { QuoteQuizPage } from '../quiz/questionpage';
-import { testContact } from '../test/contact';
-import { silentLog, windowMetrics, type Element } from '../test/screen';
-import { TestReminder } from '../test/reminder';
-import type { RootStackParamList } from '../ui/navigation';
-import { FrontPage } from './frontpage';
-import { renderAsync } from '../test/render';
+import { renderApp } from '../test/app';
+import { windowMetrics, type Element } from '../test/screen';
 
 // A notched phone: a status bar with a notch above, a home indicator below.
 const insets = { top: 47, bottom: 34 };
 const window = Dimensions.get('window');
 const safeHeight = window.height - insets.top - insets.bottom;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const never = () => new Promise<never>(() => {});
-
 async function renderOnNotchedPhone(
   route: '/' | '/favpage' | '/quotepage' | '/dayquote' | '/quizpage' | '/developer',
 ) {
-  const log = silentLog();
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={windowMetrics(insets)}>
-      <TestReminder>
-        <FavoritesHolder.Provider create={() => new FavoriteProvider(never, log)}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/">{() => <FrontPage />}</Stack.Screen>
-              <Stack.Screen name="/favpage" component={FavPage} />
-              <Stack.Screen name="/quotepage" component={QuotePage} />
-              <Stack.Screen name="/dayquote" component={DayQuote} />
-              <Stack.Screen name="/quizpage">
-                {() => <QuoteQuizPage preferences={never} log={log} />}
-              </Stack.Screen>
-              <Stack.Screen name="/developer">{() => <Developer contact={testContact} />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </FavoritesHolder.Provider>
-      </TestReminder>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  const start =
+    route === '/developer'
+      ? { index: 1, routes: [{ name: '/quizpage' }, { name: '/developer' }] }
+      : route === '/'
+        ? undefined
+        : route;
+  await renderApp({ metrics: windowMetrics(insets), start });
 }
 
 const styleOf = (node: Element): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};

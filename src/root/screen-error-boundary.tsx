@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { consoleLog } from '../platform/core/log';
+import type { Log } from '../platform/core/log';
 import { Colors, textStyles } from '../ui/components';
 import { Screen } from '../ui/screen';
 
@@ -9,6 +9,7 @@ interface Props {
   children: ReactNode;
   /** Has the screens, drawn again, start from the proverb of the day. */
   onBack: () => void;
+  log: Log;
 }
 
 /**
@@ -23,7 +24,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    consoleLog.warn(`A screen failed to draw:${info.componentStack ?? ''}`, error);
+    this.props.log.warn(`A screen failed to draw:${info.componentStack ?? ''}`, error);
   }
 
   render() {

@@ -1,33 +1,27 @@
-import {
-  AsyncPreferencesStore,
-  KEY_PREFIX,
-  type KeyValueBackend,
-  type PreferencesProvider,
-} from '../platform/preferences';
+import { KEY_PREFIX, type PreferencesBackend } from '../platform/preferences';
 
-export type Operation = 'read' | 'write' | 'remove';
+export type Operation = 'read' | 'write';
 
 /**
- * Key-value storage with faults switched on by the test. It holds raw strings, so a planted value of
- * any shape goes through the real adapter; `stored` and `planted` use the app's bare keys.
+ * Key-value storage in memory with faults switched on by the test. It holds raw strings, so a planted
+ * value of any shape goes through the real store; `stored` and `planted` use the app's bare keys.
  */
-export class FaultyBackend implements KeyValueBackend {
+export class FaultyBackend implements PreferencesBackend {
   readonly #data = new Map<string, string>();
   readonly #held: (() => void)[] = [];
   readonly #holding = new Set<Operation>();
+  readonly #watchers = new Set<(key: string | null, raw: string | null) => void>();
   #writes = 0;
-  /** Set by the test once the app has opened: the faults of its opening end there. */
-  opened = false;
-  /** How many of the next reads throw at once, before the adapter gets a promise. */
+  /** Whether there is no storage at all: every call rejects, as AsyncStorage does without its module. */
+  unavailable = false;
+  /** How many of the next reads throw at once, before the store gets a promise. */
   readsThrow = 0;
-  /** Whether every read throws so until the app has opened. */
-  readsThrowAtFirst = false;
   /** What such a read throws. */
   readError: () => Error = () => new Error('storage is locked');
-  /** Whether every write rejects, which the adapter answers as false. */
+  /** Whether every write rejects. */
   writesFail = false;
-  /** The key whose removal rejects. */
-  removalFailsFor: string | null = null;
+  /** Whether every write throws at once, as a storage outside its contract might. */
+  writesThrow = false;
   /** How long the nth write (from 0) takes, so a later write would finish first if nothing queued it. */
   writeTakesMs: (nth: number) => number = () => 0;
 
@@ -38,6 +32,12 @@ export class FaultyBackend implements KeyValueBackend {
   /** The raw value under a bare key, undefined when absent. */
   stored(key: string): string | undefined {
     return this.#data.get(KEY_PREFIX + key);
+  }
+
+  /** The parsed value under a bare key, undefined when absent. */
+  storedValue(key: string): unknown {
+    const raw = this.stored(key);
+    return raw === undefined ? undefined : JSON.parse(raw);
   }
 
   /** The bare keys that hold a value. */
@@ -60,15 +60,36 @@ export class FaultyBackend implements KeyValueBackend {
     return this.#held.length;
   }
 
+  /** Another tab of the app stores a raw value under the bare key (null: removes it), and says so. */
+  changeInOtherTab(key: string, raw: string | null): void {
+    if (raw === null) this.#data.delete(KEY_PREFIX + key);
+    else this.#data.set(KEY_PREFIX + key, raw);
+    for (const onChange of [...this.#watchers]) onChange(KEY_PREFIX + key, raw);
+  }
+
+  /** Another tab of the app clears the whole storage, and says so. */
+  clearInOtherTab(): void {
+    this.#data.clear();
+    for (const onChange of [...this.#watchers]) onChange(null, null);
+  }
+
+  watch(onChange: (key: string | null, raw: string | null) => void): () => void {
+    this.#watchers.add(onChange);
+    return () => void this.#watchers.delete(onChange);
+  }
+
   getItem(key: string): Promise<string | null> {
-    if (this.readsThrow > 0 || (this.readsThrowAtFirst && !this.opened)) {
-      this.readsThrow = Math.max(0, this.readsThrow - 1);
+    if (this.unavailable) return this.#missing();
+    if (this.readsThrow > 0) {
+      this.readsThrow--;
       throw this.readError();
     }
     return this.#when('read', () => this.#data.get(key) ?? null);
   }
 
   setItem(key: string, value: string): Promise<void> {
+    if (this.unavailable) return this.#missing();
+    if (this.writesThrow) throw new Error('write refused');
     const takes = this.writeTakesMs(this.#writes++);
     return this.#when('write', async () => {
       if (takes > 0) await new Promise((resolve) => setTimeout(resolve, takes));
@@ -77,11 +98,8 @@ export class FaultyBackend implements KeyValueBackend {
     });
   }
 
-  removeItem(key: string): Promise<void> {
-    return this.#when('remove', () => {
-      if (key === KEY_PREFIX + this.removalFailsFor) throw new Error('storage is locked');
-      this.#data.delete(key);
-    });
+  #missing(): Promise<never> {
+    return Promise.reject(new Error('The preferences store is not available'));
   }
 
   #when<T>(operation: Operation, effect: () => T | Promise<T>): Promise<T> {
@@ -90,30 +108,4 @@ export class FaultyBackend implements KeyValueBackend {
       this.#held.push(() => Promise.resolve().then(effect).then(resolve, reject));
     });
   }
-}
-
-/** The adapter, with changes that reject instead of answering, as a store outside its contract might. */
-class RejectingChanges extends AsyncPreferencesStore {
-  override setStringList(): Promise<boolean> {
-    return Promise.reject(new Error('write refused'));
-  }
-  override setInt(): Promise<boolean> {
-    return Promise.reject(new Error('write refused'));
-  }
-  override remove(): Promise<boolean> {
-    return Promise.reject(new Error('removal refused'));
-  }
-}
-
-/** At first: until the app has opened, which Strict Mode does twice, the second time at once. */
-export type ProviderFault = 'unavailable' | 'unavailable at first' | 'changes reject';
-
-/** The one shared instance over the backend, as the app reaches it; or a provider that rejects. */
-export function faultyPreferences(backend: FaultyBackend, fault?: ProviderFault): PreferencesProvider {
-  const unavailable = () => Promise.reject(new Error('The preferences store is not available'));
-  if (fault === 'unavailable') return unavailable;
-  const store =
-    fault === 'changes reject' ? new RejectingChanges(backend) : new AsyncPreferencesStore(backend);
-  const refused = () => fault === 'unavailable at first' && !backend.opened;
-  return () => (refused() ? unavailable() : Promise.resolve(store));
 }

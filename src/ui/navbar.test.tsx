@@ -1,14 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { NavBar } from './navbar';
-import type { MainRouteName, RootStackParamList } from './navigation';
-import { renderAsync } from '../test/render';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
+import { renderApp } from '../test/app';
+import type { Element } from '../test/screen';
+import type { MainRouteName } from './navigation';
 
 const items = [
   ['/dayquote', 'Proverb of the day'],
@@ -18,30 +13,30 @@ const items = [
 ] as const satisfies readonly (readonly [MainRouteName, string])[];
 const labels = items.map(([, label]) => label);
 
-// Each main screen carries the bar with its own route; the unlisted one passes a route no item has.
-async function renderMainScreens(initialRoute: MainRouteName | '/developer' = '/dayquote') {
-  await renderAsync(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {[...items.map(([route]) => route), '/developer' as const].map((route) => (
-          <Stack.Screen key={route} name={route}>
-            {() => <NavBar currentRoute={route} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+let navigation: Awaited<ReturnType<typeof renderApp>>['navigation'];
+
+/** The app on a main screen, which carries the bar. */
+async function renderMainScreens(initialRoute: MainRouteName = '/dayquote') {
+  ({ navigation } = await renderApp({ start: initialRoute }));
 }
 
 const stack = () => navigation.getRootState()!.routes.map(({ name, key }) => ({ name, key }));
 
+// A landmark is no accessible element of its own, so the query by role passes it by.
+const bar = () =>
+  within(
+    screen.UNSAFE_root.find(
+      (node: Element) => typeof node.type === 'string' && node.props.role === 'navigation',
+    ),
+  );
+
 /** The four items in order; the active one alone is selected and disabled. */
 function expectMarked(active: string | undefined) {
-  const buttons = screen.getAllByRole('button');
+  const buttons = bar().getAllByRole('button');
   expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(labels);
   for (const label of labels) {
     const selected = label === active;
-    const button = screen.getByRole('button', { name: label, selected });
+    const button = bar().getByRole('button', { name: label, selected });
     if (selected) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
   }
@@ -54,7 +49,7 @@ describe('NavBar', () => {
     await renderMainScreens(route);
     expectMarked(label);
     const before = stack();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(bar().getByRole('button', { name: label }));
     expect(stack()).toEqual(before);
   });
 
@@ -63,7 +58,7 @@ describe('NavBar', () => {
     async (route, label) => {
       jest.replaceProperty(Platform, 'OS', 'web');
       await renderMainScreens(route);
-      for (const button of screen.getAllByRole('button')) {
+      for (const button of bar().getAllByRole('button')) {
         const active = button.props.accessibilityLabel === label;
         expect(button.props['aria-current']).toBe(active ? 'page' : undefined);
         expect(button.props['aria-selected']).toBeUndefined();
@@ -73,18 +68,13 @@ describe('NavBar', () => {
     },
   );
 
-  it('leaves every item open for navigation on a route that no item has', async () => {
-    await renderMainScreens('/developer');
-    expectMarked(undefined);
-  });
-
   it('replaces the screen at every tap, so one main screen is ever on the stack', async () => {
     await renderMainScreens();
     const visits: MainRouteName[] = ['/quizpage', '/favpage', '/dayquote', '/quotepage', '/quizpage'];
     const keys = new Set([stack()[0].key]);
     for (const route of visits) {
       const label = items.find(([item]) => item === route)![1];
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(bar().getByRole('button', { name: label }));
       const routes = stack();
       expect(routes.map(({ name }) => name)).toEqual([route]);
       keys.add(routes[0].key);

@@ -23,8 +23,4 @@ export class ChangeNotifier {
     this.#version++;
     for (const listener of [...this.#listeners]) listener();
   }
-
-  dispose(): void {
-    this.#listeners.clear();
-  }
 }

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncPreferencesStore, KEY_PREFIX, type PreferencesProvider } from '../../platform/preferences';
-import { FaultyBackend, faultyPreferences } from '../../test/faulty-preferences';
+import {
+  KEY_PREFIX,
+  PreferencesStore,
+  systemPreferences,
+  type PreferencesBackend,
+} from '../../platform/preferences';
+import { FaultyBackend } from '../../test/faulty-preferences';
 import { FakeNotifications } from '../../test/reminder';
 import { local, runInTimeZone, type LocalTime } from '../../test/time-zone';
 import { DailyReminder } from './daily-reminder';
@@ -9,8 +14,6 @@ import { quotelist } from './quoteslist';
 
 const KEY = `${KEY_PREFIX}dailyReminder`;
 
-const store = new AsyncPreferencesStore(AsyncStorage, { info: () => {}, warn: () => {} });
-const preferences: PreferencesProvider = async () => store;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const BERLIN = 'Europe/Berlin';
@@ -34,12 +37,16 @@ class FakePhone {
   }
 }
 
-function setUp(provider: PreferencesProvider = preferences) {
+/** The reminder as a launch makes it, once the stored values have been read. */
+async function setUp(
+  backend: PreferencesBackend = systemPreferences,
+  log = { info: jest.fn(), warn: jest.fn() },
+) {
   const notifications = new FakeNotifications();
-  const log = { info: jest.fn(), warn: jest.fn() };
   const phone = new FakePhone();
+  const preferences = await PreferencesStore.read(backend, ['dailyReminder'], log);
   const reminder = new DailyReminder({
-    preferences: provider,
+    preferences,
     notifications,
     clock: { now: () => phone.now },
     zone: () => phone.zone,
@@ -62,7 +69,7 @@ beforeEach(async () => {
 
 describe('the stored settings', () => {
   it('are off at 08:00 when nothing is stored', async () => {
-    const { reminder, notifications, log } = setUp();
+    const { reminder, notifications, log } = await setUp();
     await reminder.start();
     expect(reminder.settings).toEqual({ enabled: false, hour: 8, minute: 0 });
     expect(reminder.loaded).toBe(true);
@@ -72,7 +79,7 @@ describe('the stored settings', () => {
 
   it('are read back and planned from at launch', async () => {
     await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":7,"minute":5}');
-    const { reminder, notifications } = setUp();
+    const { reminder, notifications } = await setUp();
     notifications.state = 'granted';
     await reminder.start();
     expect(reminder.settings).toEqual({ enabled: true, hour: 7, minute: 5 });
@@ -96,7 +103,7 @@ describe('the stored settings', () => {
     ['a fractional minute', '{"enabled":true,"hour":8,"minute":7.5}'],
   ])('count %s as off, and say so in the log', async (_label, raw) => {
     await AsyncStorage.setItem(KEY, raw);
-    const { reminder, notifications, log } = setUp();
+    const { reminder, notifications, log } = await setUp();
     notifications.state = 'granted';
     await reminder.start();
     expect(reminder.settings).toEqual({ enabled: false, hour: 8, minute: 0 });
@@ -105,7 +112,9 @@ describe('the stored settings', () => {
   });
 
   it('count a store that cannot be reached as off, and say so in the log', async () => {
-    const { reminder, notifications, log } = setUp(() => Promise.reject(new Error('no storage')));
+    const missing = new FaultyBackend();
+    missing.unavailable = true;
+    const { reminder, notifications, log } = await setUp(missing);
     await reminder.start();
     expect(reminder.settings.enabled).toBe(false);
     expect(notifications.journal).toEqual(['prepare', 'cancel']);
@@ -115,7 +124,7 @@ describe('the stored settings', () => {
 
 describe('switching on', () => {
   it('asks once and, granted, keeps the reminder on and plans thirty days', async () => {
-    const { reminder, notifications } = setUp();
+    const { reminder, notifications } = await setUp();
     await reminder.start();
     await reminder.setEnabled(true);
     expect(notifications.journal.filter((call) => call === 'ask')).toHaveLength(1);
@@ -125,7 +134,7 @@ describe('switching on', () => {
   });
 
   it('refused, goes back off and plans nothing', async () => {
-    const { reminder, notifications } = setUp();
+    const { reminder, notifications } = await setUp();
     notifications.answer = false;
     await reminder.start();
     await reminder.setEnabled(true);
@@ -136,7 +145,7 @@ describe('switching on', () => {
   });
 
   it('refused before, does not ask again and stays off', async () => {
-    const { reminder, notifications } = setUp();
+    const { reminder, notifications } = await setUp();
     notifications.state = 'refused';
     await reminder.start();
     await reminder.setEnabled(true);
@@ -145,7 +154,7 @@ describe('switching on', () => {
   });
 
   it('shows the switch on while the user is being asked', async () => {
-    const { reminder } = setUp();
+    const { reminder } = await setUp();
     await reminder.start();
     const switching = reminder.setEnabled(true);
     expect(reminder.asking).toBe(true);
@@ -156,7 +165,7 @@ describe('switching on', () => {
 
 it('switching off cancels every pending reminder and keeps the time', async () => {
   await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":21,"minute":30}');
-  const { reminder, notifications } = setUp();
+  const { reminder, notifications } = await setUp();
   notifications.state = 'granted';
   await reminder.start();
   await reminder.setEnabled(false);
@@ -166,7 +175,7 @@ it('switching off cancels every pending reminder and keeps the time', async () =
 
 it('a permission taken away since shows the reminder off at the next launch', async () => {
   await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":8,"minute":0}');
-  const { reminder, notifications } = setUp();
+  const { reminder, notifications } = await setUp();
   notifications.state = 'refused';
   await reminder.start();
   expect(reminder.settings.enabled).toBe(false);
@@ -176,7 +185,7 @@ it('a permission taken away since shows the reminder off at the next launch', as
 });
 
 it('a permission taken away while the app runs shows the reminder off once checked again', async () => {
-  const { reminder, notifications } = setUp();
+  const { reminder, notifications } = await setUp();
   await reminder.start();
   await reminder.setEnabled(true);
   notifications.state = 'refused';
@@ -192,7 +201,7 @@ it('a permission taken away while the app runs shows the reminder off once check
 
 it('changes of the time while a plan runs end in one plan for the last time set', async () => {
   await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":8,"minute":0}');
-  const { reminder, notifications } = setUp();
+  const { reminder, notifications } = await setUp();
   notifications.state = 'granted';
   await reminder.start();
   notifications.slow = true;
@@ -214,7 +223,7 @@ it('changes of the time while a plan runs end in one plan for the last time set'
 });
 
 it('does nothing where reminders are not offered', async () => {
-  const { reminder, notifications } = setUp();
+  const { reminder, notifications } = await setUp();
   notifications.supported = false;
   await reminder.start();
   expect(notifications.journal).toEqual([]);
@@ -252,7 +261,7 @@ describe('a return to the front', () => {
     '%s plans from that moment, in that zone',
     async (_label, at, zone, { enabled, state }, firstAndLast) => {
       await AsyncStorage.setItem(KEY, JSON.stringify({ enabled, hour: 8, minute: 0 }));
-      const { reminder, notifications, phone } = setUp();
+      const { reminder, notifications, phone } = await setUp();
       notifications.state = 'granted';
       await reminder.start();
       const stop = reminder.keepPlanned();
@@ -274,7 +283,7 @@ describe('a return to the front', () => {
 
   it('a tap on a reminder while the app runs plans as well', async () => {
     await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":8,"minute":0}');
-    const { reminder, notifications, phone } = setUp();
+    const { reminder, notifications, phone } = await setUp();
     notifications.state = 'granted';
     await reminder.start();
     reminder.keepPlanned();
@@ -286,7 +295,7 @@ describe('a return to the front', () => {
 
   it('returns in quick succession, and a start asked twice, plan one at a time and end in one plan', async () => {
     await AsyncStorage.setItem(KEY, '{"enabled":true,"hour":8,"minute":0}');
-    const { reminder, notifications, phone } = setUp();
+    const { reminder, notifications, phone } = await setUp();
     notifications.state = 'granted';
     await Promise.all([reminder.start(), reminder.start()]);
     expect(notifications.journal).toEqual(['prepare', 'replace start', 'replace 30']);
@@ -307,13 +316,12 @@ describe('a return to the front', () => {
 });
 
 describe('a settings write that fails', () => {
-  let warn: jest.SpyInstance;
+  let log: { info: jest.Mock; warn: jest.Mock };
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    log = { info: jest.fn(), warn: jest.fn() };
   });
   afterEach(() => {
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(log.warn).toHaveBeenCalledWith('Could not write "dailyReminder"', expect.any(Error));
   });
 
   it.each([
@@ -326,7 +334,7 @@ describe('a settings write that fails', () => {
       const backend = new FaultyBackend({
         dailyReminder: JSON.stringify({ enabled: on, hour: 8, minute: 0 }),
       });
-      const { reminder, notifications } = setUp(faultyPreferences(backend));
+      const { reminder, notifications } = await setUp(backend, log);
       notifications.state = 'granted';
       await reminder.start();
       backend.writesFail = true;
@@ -337,7 +345,7 @@ describe('a settings write that fails', () => {
         on ? Array.from({ length: 30 }, (_, day) => local([2026, 7, 17 + day, 8, 0])) : [],
       );
 
-      const next = setUp(faultyPreferences(backend));
+      const next = await setUp(backend, log);
       next.notifications.state = 'granted';
       await next.reminder.start();
       expect(next.reminder.settings).toEqual(reminder.settings);
@@ -348,7 +356,7 @@ describe('a settings write that fails', () => {
   it('leaves a later change that was kept in place, and its notice goes with the next change', async () => {
     const backend = new FaultyBackend();
     backend.writeTakesMs = (nth) => (nth === 0 ? 20 : 0);
-    const { reminder } = setUp(faultyPreferences(backend));
+    const { reminder } = await setUp(backend, log);
     await reminder.start();
     backend.writesFail = true;
     const failing = reminder.shiftTime(60);

@@ -3,10 +3,9 @@ import type { Log } from '../../platform/core/log';
 import { ChangeNotifier } from '../../platform/core/observable';
 import type { Wakes } from '../../platform/core/timers';
 import type { LocalNotifications, NotificationPermission } from '../../platform/notifications';
-import type { PreferencesProvider } from '../../platform/preferences';
+import type { PreferencesStore } from '../../platform/preferences';
 import { planReminders, REMINDER_DAYS_AHEAD, REMINDER_TITLE } from './reminder-plan';
 import {
-  DEFAULT_REMINDER_SETTINGS,
   loadReminderSettings,
   saveReminderSettings,
   shiftReminderTime,
@@ -14,7 +13,7 @@ import {
 } from './reminder-settings';
 
 export interface DailyReminderServices {
-  readonly preferences: PreferencesProvider;
+  readonly preferences: PreferencesStore;
   readonly notifications: LocalNotifications;
   readonly clock: Clock;
   /** The zone the phone is set to at this moment. */
@@ -31,22 +30,22 @@ export interface DailyReminderServices {
  */
 export class DailyReminder extends ChangeNotifier {
   readonly #services: DailyReminderServices;
-  #settings = DEFAULT_REMINDER_SETTINGS;
+  #settings: ReminderSettings;
   /** What the preferences hold, as far as the writes that have come back tell. */
-  #stored = DEFAULT_REMINDER_SETTINGS;
+  #stored: ReminderSettings;
   #loaded = false;
   #started: Promise<void> | null = null;
   #asking = false;
   #permission: NotificationPermission | null = null;
   #saveFailed = false;
   #changes = 0;
-  #written: Promise<unknown> = Promise.resolve();
   #planned: Promise<void> = Promise.resolve();
   #planWaiting = false;
 
   constructor(services: DailyReminderServices) {
     super();
     this.#services = services;
+    this.#settings = this.#stored = loadReminderSettings(services.preferences, services.log);
   }
 
   /** False where the platform cannot remind the user while the app is closed. */
@@ -58,7 +57,7 @@ export class DailyReminder extends ChangeNotifier {
     return this.#settings;
   }
 
-  /** The stored settings have been read; until then the shown ones are the defaults. */
+  /** The permission has been read at launch; until then the settings wait. */
   get loaded(): boolean {
     return this.#loaded;
   }
@@ -81,7 +80,7 @@ export class DailyReminder extends ChangeNotifier {
     return this.#saveFailed;
   }
 
-  /** At launch, once however often it is called: reads the settings and plans the next days. */
+  /** At launch, once however often it is called: reads the permission and plans the next days. */
   start(): Promise<void> {
     this.#started ??= this.#start();
     return this.#started;
@@ -89,15 +88,9 @@ export class DailyReminder extends ChangeNotifier {
 
   async #start(): Promise<void> {
     if (!this.supported) return;
-    const { notifications, preferences, log } = this.#services;
+    const { notifications } = this.#services;
     await notifications.prepare();
-    const [settings, permission] = await Promise.all([
-      loadReminderSettings(preferences, log),
-      notifications.permission(),
-    ]);
-    this.#settings = settings;
-    this.#stored = settings;
-    this.#permission = permission;
+    this.#permission = await notifications.permission();
     this.#loaded = true;
     this.notifyListeners();
     await this.#plan();
@@ -182,15 +175,10 @@ export class DailyReminder extends ChangeNotifier {
     await planned;
   }
 
-  /** Writes one after another, so each answer tells what the preferences hold after it. */
-  #save(settings: ReminderSettings): Promise<boolean> {
-    const { preferences, log } = this.#services;
-    const saved = this.#written.then(async () => {
-      const ok = await saveReminderSettings(preferences, settings, log);
-      if (ok) this.#stored = settings;
-      return ok;
-    });
-    this.#written = saved;
+  /** Writes behind the writes before; the answer tells whether the preferences hold it. */
+  async #save(settings: ReminderSettings): Promise<boolean> {
+    const saved = await saveReminderSettings(this.#services.preferences, settings);
+    if (saved) this.#stored = settings;
     return saved;
   }
 

@@ -1,5 +1,5 @@
 import type { Log } from '../../platform/core/log';
-import type { PreferencesProvider, StoredRecord } from '../../platform/preferences';
+import type { PreferencesStore, StoredRecord } from '../../platform/preferences';
 
 /** What the user chose for the daily reminder. */
 export interface ReminderSettings {
@@ -33,36 +33,28 @@ function parseReminderSettings({ enabled, hour, minute }: StoredRecord): Reminde
 }
 
 /**
- * The stored settings; the defaults when nothing is stored. A malformed value, or a store that cannot
- * be read, counts as off and is logged: a reminder the user cannot see set must not fire.
+ * The stored settings; the defaults when nothing is stored. A malformed value, or one that could not be
+ * read, counts as off: a reminder the user cannot see set must not fire.
  */
-export async function loadReminderSettings(
-  preferences: PreferencesProvider,
-  log: Log,
-): Promise<ReminderSettings> {
+export function loadReminderSettings(preferences: PreferencesStore, log: Log): ReminderSettings {
+  if (preferences.unread(REMINDER_SETTINGS_KEY)) return DEFAULT_REMINDER_SETTINGS;
   try {
-    const stored = await (await preferences()).getRecord(REMINDER_SETTINGS_KEY);
+    const stored = preferences.getRecord(REMINDER_SETTINGS_KEY);
     if (stored === null) return DEFAULT_REMINDER_SETTINGS;
     const settings = parseReminderSettings(stored);
     if (settings) return settings;
     log.warn(`Stored "${REMINDER_SETTINGS_KEY}" is malformed; the reminder is off`);
   } catch (error) {
-    log.warn(`Could not read "${REMINDER_SETTINGS_KEY}"; the reminder is off`, error);
+    log.warn(`Stored "${REMINDER_SETTINGS_KEY}" is malformed; the reminder is off`, error);
   }
   return DEFAULT_REMINDER_SETTINGS;
 }
 
-/** Writes the whole settings; resolves false (logged) when they could not be kept. */
-export async function saveReminderSettings(
-  preferences: PreferencesProvider,
+/** Writes the whole settings behind; resolves false (logged by the store) when they could not be kept. */
+export function saveReminderSettings(
+  preferences: PreferencesStore,
   settings: ReminderSettings,
-  log: Log,
 ): Promise<boolean> {
-  try {
-    const { enabled, hour, minute } = settings;
-    return await (await preferences()).setRecord(REMINDER_SETTINGS_KEY, { enabled, hour, minute });
-  } catch (error) {
-    log.warn(`Could not write "${REMINDER_SETTINGS_KEY}"`, error);
-    return false;
-  }
+  const { enabled, hour, minute } = settings;
+  return preferences.setRecord(REMINDER_SETTINGS_KEY, { enabled, hour, minute });
 }

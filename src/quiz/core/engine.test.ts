@@ -1,99 +1,47 @@
 import { systemStopwatch } from '../../platform/core/clock';
-import type { PreferencesStore } from '../../platform/preferences';
 import { systemRandom } from '../../platform/core/random';
-import { StoredValueTypeError } from '../../platform/core/stored-value-type-error';
 import { eventLoopTimers } from '../../platform/core/timers';
-import { QuizEngine } from './engine';
+import { PreferencesStore } from '../../platform/preferences';
+import { FaultyBackend } from '../../test/faulty-preferences';
+import { LEVEL_KEY, QUESTION_KEY, QuizEngine, SCORE_KEY } from './engine';
 
+/** What the storage does wrong. */
 interface StoreBehaviour {
-  /** How long a read of the level takes. */
-  readMs?: number;
-  /** How long each removal takes. */
-  removeMs?: number;
-  /** A key whose removal fails. */
-  failRemovalOf?: string;
   /** What every read fails with, as a broken storage backend would. */
   readError?: Error;
+  /** No storage at all. */
+  unavailable?: boolean;
 }
 
-/** An in-memory store holding raw values, so that a test can plant values of any type. */
-class MemoryStore implements PreferencesStore {
-  readonly values: Map<string, unknown>;
-  /** Removals and writes in the order they happened. */
-  readonly journal: string[] = [];
-
-  constructor(
-    stored: Record<string, unknown>,
-    private readonly behaviour: StoreBehaviour,
-  ) {
-    this.values = new Map(Object.entries(stored));
-  }
-
-  async getInt(key: string): Promise<number | null> {
-    // The value is the one stored when the read was asked for, as with the real store's queue.
-    const value = this.values.get(key);
-    await pause(this.behaviour.readMs);
-    if (this.behaviour.readError) throw this.behaviour.readError;
-    if (value === undefined) return null;
-    if (!Number.isSafeInteger(value)) throw new StoredValueTypeError(key, 'an integer');
-    return value as number;
-  }
-
-  async getStringList(): Promise<string[] | null> {
-    throw new Error('The quiz stores no lists');
-  }
-
-  async setInt(key: string, value: number): Promise<boolean> {
-    this.values.set(key, value);
-    this.journal.push(`${key}=${value}`);
-    return true;
-  }
-
-  async setStringList(): Promise<boolean> {
-    throw new Error('The quiz stores no lists');
-  }
-
-  async getRecord(): Promise<null> {
-    throw new Error('The quiz stores no objects');
-  }
-
-  async setRecord(): Promise<boolean> {
-    throw new Error('The quiz stores no objects');
-  }
-
-  async remove(key: string): Promise<boolean> {
-    this.journal.push(`remove ${key}`);
-    await pause(this.behaviour.removeMs);
-    if (key === this.behaviour.failRemovalOf) return false;
-    this.values.delete(key);
-    this.journal.push(`removed ${key}`);
-    return true;
-  }
-
-  /** The three progress values as stored, absent ones as undefined. */
-  get progress(): unknown[] {
-    return ['currentLevel', 'currentQuestionIndex', 'score'].map((key) => this.values.get(key));
-  }
-}
-
-function pause(ms: number | undefined): Promise<void> {
-  return ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
-}
+/** The storage's three progress values, absent ones as undefined. */
+const progressIn = (backend: FaultyBackend) =>
+  [LEVEL_KEY, QUESTION_KEY, SCORE_KEY].map((key) => backend.storedValue(key));
 
 /** Lets every promise chain run to its end; timers stay where they are. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** One opening of the quiz; a second tab of the app passes the first one's store. */
-function openQuiz(
-  stored: Record<string, unknown> = {},
-  behaviour: StoreBehaviour = {},
-  reachable = true,
-  store = new MemoryStore(stored, behaviour),
-) {
-  const dialogs: string[] = [];
+/** The preferences as the launch reads them, over values planted as they would be stored. */
+async function launch(stored: Record<string, unknown> = {}, behaviour: StoreBehaviour = {}) {
+  const backend = new FaultyBackend(
+    Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+  if (behaviour.readError) {
+    backend.readsThrow = Infinity;
+    backend.readError = () => behaviour.readError!;
+  }
+  backend.unavailable = behaviour.unavailable ?? false;
   const log = { info: jest.fn(), warn: jest.fn() };
+  const preferences = await PreferencesStore.read(backend, [LEVEL_KEY], log);
+  return { backend, preferences, log };
+}
+
+type Launched = Awaited<ReturnType<typeof launch>>;
+
+/** One opening of the quiz, its screen not open yet; a second tab of the app passes the first one's launch. */
+function quizOver({ backend, preferences, log }: Launched) {
+  const dialogs: string[] = [];
   const engine = new QuizEngine({
-    preferences: reachable ? async () => store : () => Promise.reject(new Error('no store here')),
+    preferences,
     stopwatch: systemStopwatch,
     timers: eventLoopTimers,
     random: systemRandom,
@@ -105,11 +53,11 @@ function openQuiz(
   });
   let changes = 0;
   engine.subscribe(() => changes++);
-  engine.start();
 
   const quiz = {
     engine,
-    store,
+    backend,
+    preferences,
     dialogs,
     log,
     get changes() {
@@ -142,7 +90,14 @@ function openQuiz(
   return quiz;
 }
 
-type Quiz = ReturnType<typeof openQuiz>;
+/** One opening of the quiz, its screen open. */
+async function openQuiz(stored: Record<string, unknown> = {}, behaviour: StoreBehaviour = {}) {
+  const quiz = quizOver(await launch(stored, behaviour));
+  quiz.engine.start();
+  return quiz;
+}
+
+type Quiz = ReturnType<typeof quizOver>;
 
 interface Expected {
   level?: number;
@@ -164,7 +119,6 @@ interface Scenario {
   name: string;
   stored?: Record<string, unknown>;
   behaviour?: StoreBehaviour;
-  unreachable?: boolean;
   steps: (quiz: Quiz) => Promise<void>;
   expected: Expected;
 }
@@ -303,42 +257,15 @@ const scenarios: Scenario[] = [
 
   // A reset in each state that has the restart button within reach.
   {
-    name: 'a reset while the level is still being read wins over the stored level',
-    stored: { currentLevel: 4 },
-    behaviour: { readMs: 500 },
-    steps: async (quiz) => {
-      quiz.engine.restart();
-      await quiz.wait(1000);
-    },
-    expected: { ...levelStart, level: 1, stored: [1, 0, 0] },
-  },
-  {
-    name: 'a reset while a question is open removes the keys one after another, then stores (1, 0, 0)',
+    name: 'a reset while a question is open starts level 1 at once and stores (1, 0, 0)',
     stored: { currentLevel: 5 },
-    behaviour: { removeMs: 10 },
     steps: async (quiz) => {
       await quiz.answer(3, 2);
-      quiz.store.journal.length = 0;
       quiz.engine.restart();
-      await quiz.wait(100);
+      expect(quiz.engine.currentLevel).toBe(1);
+      await quiz.settle();
     },
-    expected: {
-      ...levelStart,
-      level: 1,
-      stored: [1, 0, 0],
-      check: ({ store }) =>
-        expect(store.journal).toEqual([
-          'remove currentLevel',
-          'removed currentLevel',
-          'remove currentQuestionIndex',
-          'removed currentQuestionIndex',
-          'remove score',
-          'removed score',
-          'currentLevel=1',
-          'currentQuestionIndex=0',
-          'score=0',
-        ]),
-    },
+    expected: { ...levelStart, level: 1, stored: [1, 0, 0] },
   },
   {
     name: 'a reset during the pause drops the pending move',
@@ -353,9 +280,8 @@ const scenarios: Scenario[] = [
     expected: { ...levelStart, level: 1, stored: [1, 0, 0] },
   },
   {
-    name: 'a reset whose removals outlast the pause after the last answer opens no dialog',
+    name: 'a reset in the pause after the last answer opens no dialog',
     stored: { currentLevel: 5 },
-    behaviour: { removeMs: 400 },
     steps: async (quiz) => {
       await quiz.answer(14, 14);
       quiz.tap(true);
@@ -374,30 +300,6 @@ const scenarios: Scenario[] = [
       await quiz.settle();
     },
     expected: { ...levelStart, level: 1, dialogs: ['passed'], stored: [1, 0, 0] },
-  },
-  {
-    name: 'a failed removal ends the reset, and the quiz goes on as it was',
-    stored: { currentLevel: 5 },
-    behaviour: { failRemovalOf: 'currentQuestionIndex' },
-    steps: async (quiz) => {
-      quiz.tap(true);
-      await quiz.wait(500);
-      quiz.engine.restart();
-      await quiz.wait(QuizEngine.pauseMs);
-    },
-    expected: { level: 5, index: 1, score: 1, selected: false, stored: [undefined, 0, 1] },
-  },
-  {
-    name: 'a pause that falls due during a reset that then fails still moves on',
-    stored: { currentLevel: 5 },
-    behaviour: { removeMs: 400, failRemovalOf: 'score' },
-    steps: async (quiz) => {
-      quiz.tap(false);
-      await quiz.wait(1000);
-      quiz.engine.restart();
-      await quiz.wait(2000);
-    },
-    expected: { level: 5, index: 1, score: 0, wrong: 1, selected: false, stored: [undefined, undefined, 0] },
   },
 
   // A closed screen is left alone.
@@ -421,30 +323,6 @@ const scenarios: Scenario[] = [
       await quiz.wait(5000);
     },
     expected: { index: 14, score: 15, dialogs: [], stored: [1, 14, 15] },
-  },
-  {
-    name: 'closing while the level is read draws nothing and stores nothing',
-    stored: { currentLevel: 4, currentQuestionIndex: 9, score: 2 },
-    behaviour: { readMs: 500 },
-    steps: async (quiz) => {
-      quiz.engine.close();
-      await quiz.wait(1000);
-    },
-    expected: { drawn: false, level: 1, stored: [4, 9, 2] },
-  },
-  {
-    name: 'closing during a reset still removes all three keys but writes nothing back',
-    stored: { currentLevel: 4 },
-    behaviour: { removeMs: 100 },
-    steps: async (quiz) => {
-      quiz.tap(true);
-      await quiz.wait(QuizEngine.pauseMs);
-      quiz.engine.restart();
-      await quiz.wait(50);
-      quiz.engine.close();
-      await quiz.wait(1000);
-    },
-    expected: { level: 4, index: 1, score: 1, stored: [undefined, undefined, undefined] },
   },
 
   {
@@ -491,7 +369,7 @@ const scenarios: Scenario[] = [
     expected: { ...levelStart, level: 3, stored: [3, 0, 0], warned: false },
   },
   {
-    name: 'a TypeError of the storage itself is no stored value of the wrong type: nothing saved over the level',
+    name: 'a level the storage could not read is not saved over',
     stored: { currentLevel: 5 },
     behaviour: { readError: new TypeError("Cannot read properties of null (reading 'getItem')") },
     steps: (quiz) => quiz.answer(2, 1),
@@ -499,7 +377,7 @@ const scenarios: Scenario[] = [
   },
   {
     name: 'a store that cannot be reached still lets the user play from level 1, and restart',
-    unreachable: true,
+    behaviour: { unavailable: true },
     steps: async (quiz) => {
       await quiz.answer(2, 2);
       quiz.engine.restart();
@@ -518,8 +396,8 @@ afterEach(() => {
 });
 
 describe('QuizEngine', () => {
-  it.each(scenarios)('$name', async ({ stored, behaviour, unreachable, steps, expected }) => {
-    const quiz = openQuiz(stored, behaviour, !unreachable);
+  it.each(scenarios)('$name', async ({ stored, behaviour, steps, expected }) => {
+    const quiz = await openQuiz(stored, behaviour);
     await quiz.settle();
     await steps(quiz);
     const { engine } = quiz;
@@ -530,7 +408,10 @@ describe('QuizEngine', () => {
     if (expected.wrong !== undefined) expect(engine.wrongCount).toBe(expected.wrong);
     if (expected.selected !== undefined) expect(engine.selectedOption !== null).toBe(expected.selected);
     if (expected.dialogs !== undefined) expect(quiz.dialogs).toEqual(expected.dialogs);
-    if (expected.stored !== undefined) expect(quiz.store.progress).toEqual(expected.stored);
+    if (expected.stored !== undefined) {
+      await quiz.settle();
+      expect(progressIn(quiz.backend)).toEqual(expected.stored);
+    }
     if (expected.warned !== undefined) expect(quiz.log.warn.mock.calls.length > 0).toBe(expected.warned);
     expected.check?.(quiz);
 
@@ -551,19 +432,23 @@ describe('QuizEngine', () => {
 describe('QuizEngine, before and after its screen', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 
-  it('has built the bank but drawn nothing until the stored level is read', () => {
-    const quiz = openQuiz();
-    expect(quiz.engine.allQuotes).toHaveLength(155);
+  it('draws nothing before its screen opens, and the stored level as soon as it does', async () => {
+    const quiz = quizOver(await launch({ currentLevel: 4 }));
     expect(quiz.engine.levelQuotes).toEqual([]);
     expect(quiz.engine.options).toEqual([]);
     expect(quiz.engine.currentQuestion).toBeUndefined();
     expect(quiz.engine.wrongCount).toBe(0);
+    quiz.engine.start();
+    expect(quiz.engine.allQuotes).toHaveLength(155);
+    expect(quiz.engine.currentLevel).toBe(4);
+    expect(quiz.engine.levelQuotes).toHaveLength(15);
   });
 
-  it('ignores taps before the level is drawn and after its screen has closed', async () => {
-    const quiz = openQuiz();
+  it('ignores taps before its screen has opened and after it has closed', async () => {
+    const quiz = quizOver(await launch());
     quiz.engine.checkAnswer('anything', 0);
-    await quiz.settle();
+    expect(quiz.changes).toBe(0);
+    quiz.engine.start();
     quiz.engine.close();
     const changes = quiz.changes;
     quiz.engine.checkAnswer(quiz.engine.currentQuestion!.part2, 0);
@@ -575,7 +460,7 @@ describe('QuizEngine, before and after its screen', () => {
   });
 
   it('draws a new set of questions for every level', async () => {
-    const quiz = openQuiz();
+    const quiz = await openQuiz();
     await quiz.settle();
     const first = quiz.engine.levelQuotes;
     quiz.engine.retry();
@@ -587,7 +472,7 @@ describe('QuizEngine, a press that began before its question showed', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 
   it('takes no answer from a finger that came down during the pause, and the next press counts', async () => {
-    const quiz = openQuiz();
+    const quiz = await openQuiz();
     await quiz.settle();
     quiz.tap(true);
     await quiz.wait(QuizEngine.pauseMs - 20);
@@ -611,7 +496,7 @@ describe('QuizEngine, a press that began before its question showed', () => {
     { button: 'Retry', stored: 3, rights: 2, transition: (engine: QuizEngine) => engine.retry() },
     { button: 'Play Again', stored: 10, rights: 15, transition: (engine: QuizEngine) => engine.playAgain() },
   ])('"$button": a press that began with the tap that drew the level is no answer', async (row) => {
-    const quiz = openQuiz({ currentLevel: row.stored });
+    const quiz = await openQuiz({ currentLevel: row.stored });
     await quiz.settle();
     await quiz.playLevel(row.rights);
     row.transition(quiz.engine);
@@ -634,20 +519,27 @@ describe('QuizEngine, a press that began before its question showed', () => {
 describe('QuizEngine in two tabs over one store', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 
+  /** Two openings of the quiz whose stored values are one: each hears at once of what the other stores. */
+  async function twoTabs(stored: Record<string, unknown>) {
+    const launched = await launch(stored);
+    const [first, second] = [quizOver(launched), quizOver(launched)];
+    first.engine.start();
+    second.engine.start();
+    return [first, second];
+  }
+
   it('never writes a lower level over the one another tab stored, and goes on saving once it is there', async () => {
-    const first = openQuiz({ currentLevel: 3 });
-    const second = openQuiz({}, {}, true, first.store);
-    await first.settle();
+    const [first, second] = await twoTabs({ currentLevel: 3 });
     await first.playLevel(15);
     first.engine.nextLevel();
     await first.settle();
-    expect(first.store.progress).toEqual([4, 0, 0]);
+    expect(progressIn(first.backend)).toEqual([4, 0, 0]);
 
     second.tap(true);
     await second.wait(QuizEngine.pauseMs);
     second.engine.retry();
     await second.settle();
-    expect(first.store.progress).toEqual([4, 0, 0]);
+    expect(progressIn(first.backend)).toEqual([4, 0, 0]);
 
     await second.playLevel(15);
     second.engine.nextLevel();
@@ -655,19 +547,17 @@ describe('QuizEngine in two tabs over one store', () => {
     second.tap(true);
     await second.settle();
     expect(second.engine.currentLevel).toBe(4);
-    expect(first.store.progress).toEqual([4, 0, 1]);
+    expect(progressIn(first.backend)).toEqual([4, 0, 1]);
   });
 
   it('leaves a reset made in another tab as it is', async () => {
-    const first = openQuiz({ currentLevel: 5 });
-    const second = openQuiz({}, {}, true, first.store);
-    await first.settle();
+    const [first, second] = await twoTabs({ currentLevel: 5 });
     first.engine.restart();
     await first.settle();
-    expect(first.store.progress).toEqual([1, 0, 0]);
+    expect(progressIn(first.backend)).toEqual([1, 0, 0]);
 
     await second.answer(3, 3);
     expect(second.engine.currentLevel).toBe(5);
-    expect(first.store.progress).toEqual([1, 0, 0]);
+    expect(progressIn(first.backend)).toEqual([1, 0, 0]);
   });
 });

@@ -1,17 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ReactNode } from 'react';
-
-import { appWakes } from '../platform/app-wakes';
-import { systemClock } from '../platform/core/clock';
 import type {
   DatedNotification,
   LocalNotifications,
   NotificationPermission,
 } from '../platform/notifications';
-import { AsyncPreferencesStore } from '../platform/preferences';
-import { deviceTimeZone } from '../platform/core/zoned-time';
-import { DailyReminder, type DailyReminderServices } from '../proverbs/core/daily-reminder';
-import { ReminderHolder } from '../proverbs/reminder-holder';
 
 /** The phone's pending notifications and permission, with every call in a journal. */
 export class FakeNotifications implements LocalNotifications {
@@ -74,36 +65,4 @@ export class FakeNotifications implements LocalNotifications {
   release() {
     this.#held.splice(0).forEach((resolve) => resolve());
   }
-}
-
-/**
- * The daily reminder over a fake phone and the jest store, with the app's own clock, zone and returns
- * to the front unless the test gives its own.
- */
-export function testReminder(
-  notifications: FakeNotifications,
-  services: Partial<DailyReminderServices> = {},
-): DailyReminder {
-  const log = { info: jest.fn(), warn: jest.fn() };
-  return new DailyReminder({
-    preferences: async () => new AsyncPreferencesStore(AsyncStorage, log),
-    notifications,
-    clock: systemClock,
-    zone: deviceTimeZone,
-    wakes: appWakes,
-    log,
-    ...services,
-  });
-}
-
-interface TestReminderProps {
-  notifications?: FakeNotifications;
-  children: ReactNode;
-}
-
-/** The daily reminder over a fake phone and the jest store, for screens that show its bell. */
-export function TestReminder({ notifications = new FakeNotifications(), children }: TestReminderProps) {
-  return (
-    <ReminderHolder.Provider create={() => testReminder(notifications)}>{children}</ReminderHolder.Provider>
-  );
 }
