@@ -7,6 +7,7 @@ import { FAVORITES_KEY } from './core/favorite';
 import { systemShare } from '../platform/share';
 import { shareContent } from './proverb-actions';
 import { quoteRowHeight } from './quotes';
+import { columnWidth } from '../ui/screen-size';
 import { STANDARD_ICON_SIZE } from '../ui/sizes';
 import { renderBrowse } from '../test/browse';
 import { glyphOf, labelOf, type Element } from '../test/screen';
@@ -33,9 +34,15 @@ async function storedFavourites({ backend }: Awaited<ReturnType<typeof renderBro
   return backend.storedValue(FAVORITES_KEY);
 }
 
+/** The app's column in the test's window, which the screens take their sizes from. */
+function column() {
+  const { width, height } = Dimensions.get('window');
+  return { width: columnWidth(width), height };
+}
+
 /** Scrolls the list as a finger would, and waits for it to build the rows near the offset. */
 async function scrollListTo(offset: number) {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = column();
   // The events bubble from a card on show to the list that scrolls it.
   const scrollView = proverbCards()[0];
   const contentHeight = quotelist.length * quoteRowHeight(width, height) + 150;
@@ -67,7 +74,7 @@ describe('the proverb list', () => {
     expect(screen.queryByRole('button', { name: quotelist[197] })).toBeNull();
 
     // Wherever the list is scrolled to, the row there is that entry, among its neighbours in order.
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = column();
     for (const entry of [57, 139, 197]) {
       await scrollListTo(entry * quoteRowHeight(width, height));
       expect(card(quotelist[entry])).toBeTruthy();
@@ -80,7 +87,7 @@ describe('the proverb list', () => {
 
   it('fills a heart at once and leaves the list where it was', async () => {
     const services = await renderBrowse('/quotepage');
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = column();
     await scrollListTo(40 * quoteRowHeight(width, height));
     const quote = quotelist[40];
     const rows = proverbCards();
@@ -143,7 +150,7 @@ describe('the detail screens', () => {
   const open = async (from: '/quotepage' | '/favpage', entry: number) => {
     const quote = quotelist[entry];
     const services = await renderBrowse(from, from === '/favpage' ? [quote] : undefined);
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = column();
     if (from === '/quotepage') await scrollListTo(entry * quoteRowHeight(width, height));
     fireEvent.press(card(quote));
     await screen.findByRole('button', { name: 'Back' });
