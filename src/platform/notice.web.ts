@@ -18,9 +18,10 @@ function liveRegion() {
       left: '50%',
       bottom: '12%',
       transform: 'translateX(-50%)',
-      // As wide as its words, up to the screen's width: a fixed box at the middle would wrap at half.
+      // As wide as its words, up to the app's column (the page's --app-column, at the middle of the
+      // screen): a fixed box at the middle would wrap at half.
       width: 'max-content',
-      maxWidth: 'calc(100vw - 32px)',
+      maxWidth: 'calc(var(--app-column, 100vw) - 32px)',
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
