@@ -141,6 +141,14 @@ describe('Android', () => {
     expect(await read(`android/app/src/main/res/${file}`)).toMatch(pattern);
   });
 
+  it('keeps its screens when a tablet turns or its window is resized: the activity takes the change itself', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const handled = activity.$['android:configChanges']?.split('|') ?? [];
+    expect(handled).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']),
+    );
+  });
+
   it('carries the version a user sees; EAS sets the build number', async () => {
     const gradle = await read('android/app/build.gradle');
     expect(gradle).toMatch(/versionName "1\.0\.0"/);
