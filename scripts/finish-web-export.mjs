@@ -41,8 +41,9 @@ async function pointShellAtExport(out, files) {
 
 /**
  * The page's policy: its own files, and of inline script only the splash's, by the hash of its text.
- * Styles stay open to inline rules, which react-native-web and expo-font write at run time; pictures to
- * data: and blob: addresses. The static host adds what a page cannot say for itself (frame-ancestors).
+ * Styles stay open to inline rules, which react-native-web and expo-font write at run time. The picture
+ * share's canvas goes out as a file or a download, never as a picture on the page, so pictures come from
+ * the export alone. The static host adds what a page cannot say for itself (frame-ancestors).
  */
 function pagePolicy(html) {
   if (/<[^>]*\son[a-z]+\s*=/i.test(html)) {
@@ -55,7 +56,7 @@ function pagePolicy(html) {
     "default-src 'self'",
     `script-src 'self' ${inlineScripts.join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    "img-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

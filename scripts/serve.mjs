@@ -44,7 +44,7 @@ const securityHeaders = {
   'Content-Security-Policy': [
     "connect-src 'self'",
     "font-src 'self'",
-    "img-src 'self' data: blob:",
+    "img-src 'self'",
     "manifest-src 'self'",
     "media-src 'none'",
     "object-src 'none'",
