@@ -147,6 +147,18 @@ test.describe('the static server', () => {
     }
   });
 
+  test('the nginx site in the README sends the same hardening headers', async ({ request }) => {
+    const snippet = [...readFileSync('README.md', 'utf8').matchAll(/^add_header ([\w-]+) "(.*)" always;$/gm)];
+    expect(snippet.map(([, name]) => name)).toEqual([
+      'X-Content-Type-Options',
+      'Referrer-Policy',
+      'Permissions-Policy',
+      'Content-Security-Policy',
+    ]);
+    const headers = (await request.get('/missing.png')).headers();
+    for (const [, name, value] of snippet) expect(headers[name.toLowerCase()], name).toBe(value);
+  });
+
   test('a page that has not changed is answered 304 against its ETag', async ({ request }) => {
     for (const address of ['/', '/manifest.webmanifest', '/sw.js']) {
       const first = await request.get(address, { headers: { 'Accept-Encoding': 'br' } });
