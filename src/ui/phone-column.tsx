@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { columnWidth, PHONE_COLUMN_WIDTH } from './screen-size';
+import { PHONE_COLUMN_WIDTH, useColumnFrame } from './screen-size';
 
 const InColumn = createContext(false);
 
@@ -19,10 +19,9 @@ interface PhoneColumnProps {
  * in the same column through one of these.
  */
 export function PhoneColumn({ backdrop, children }: PhoneColumnProps) {
-  const window = useWindowDimensions();
+  const { left: margin } = useColumnFrame();
   const insets = useSafeAreaInsets();
   const nested = useContext(InColumn);
-  const margin = (window.width - columnWidth(window.width)) / 2;
   const columnInsets = useMemo(
     () => ({
       ...insets,

@@ -11,15 +11,25 @@ export const PHONE_COLUMN_WIDTH = 480;
 export const columnWidth = (windowWidth: number) => Math.min(windowWidth, PHONE_COLUMN_WIDTH);
 
 /**
+ * The column's place in the window, safe areas included: its left edge, its width and its height. What
+ * measures itself in the window (measureInWindow) finds itself this far right of the column's edge.
+ */
+export function useColumnFrame(): { left: number; width: number; height: number } {
+  const window = useWindowDimensions();
+  const width = columnWidth(window.width);
+  return { left: (window.width - width) / 2, width, height: window.height };
+}
+
+/**
  * The size of the app's column inside the safe area: the part that no status bar, notch or home
  * indicator covers. Screens size their parts as fractions of it.
  */
 export function useScreenSize(): { width: number; height: number } {
-  const window = useWindowDimensions();
+  const column = useColumnFrame();
   // Within the column, these are the column's own insets.
   const insets = useSafeAreaInsets();
   return {
-    width: columnWidth(window.width) - insets.left - insets.right,
-    height: window.height - insets.top - insets.bottom,
+    width: column.width - insets.left - insets.right,
+    height: column.height - insets.top - insets.bottom,
   };
 }
