@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { systemClock, systemStopwatch, type Clock, type Stopwatch } from './core/clock';
+import { systemClock, type Clock } from './core/clock';
 import { consoleLog, type Log } from './core/log';
 import { systemRandom, type RandomSource } from './core/random';
 import type { Timers } from './core/timers';
@@ -14,7 +14,6 @@ import { systemTimers } from './system-timers';
 /** The platform's services as every part of the app reaches them. */
 export interface Services {
   readonly clock: Clock;
-  readonly stopwatch: Stopwatch;
   readonly timers: Timers;
   readonly random: RandomSource;
   readonly preferences: PreferencesBackend;
@@ -27,7 +26,6 @@ export interface Services {
 
 export const systemServices: Services = {
   clock: systemClock,
-  stopwatch: systemStopwatch,
   timers: systemTimers,
   random: systemRandom,
   preferences: systemPreferences,

@@ -22,12 +22,7 @@ import type { TopBarProps } from '../ui/top-bar';
 import { QuizEngine } from './core/engine';
 import { _buildOptionButton } from './option-button';
 import { QuestionCard } from './question-card';
-import {
-  ResultDialog,
-  gameCompletionDialog,
-  levelCompletionDialog,
-  type ResultDialogProps,
-} from './result-dialog';
+import { ResultDialog, gameCompletionDialog, levelCompletionDialog } from './result-dialog';
 
 const BAND_HEIGHT = 220;
 /** The space before the first option, which keeps it clear of the question card. */
@@ -46,24 +41,20 @@ const LEVEL_GAP = 6;
 const screenHigh = Platform.OS === 'web' ? { height: '100%' as const } : { flexGrow: 1 };
 
 export function QuoteQuizPage() {
-  const { stopwatch, timers, random, log } = useServices();
+  const { timers, random, log } = useServices();
   const preferences = useStoredPreferences();
-  const [dialog, setDialog] = useState<ResultDialogProps | null>(null);
-  const [quiz] = useState(() => {
-    const engine: QuizEngine = new QuizEngine({
-      preferences,
-      stopwatch,
-      timers,
-      random,
-      log,
-      dialogs: {
-        showLevelCompletionDialog: (passed) => setDialog(levelCompletionDialog(engine, passed)),
-        showGameCompletionDialog: () => setDialog(gameCompletionDialog(engine)),
-      },
-    });
-    return engine;
-  });
+  const [quiz] = useState(() => new QuizEngine({ preferences, timers, random, log }));
   useSyncExternalStore(quiz.subscribe, () => quiz.version);
+  const { result } = quiz;
+  const dialog = useMemo(
+    () =>
+      result === null
+        ? null
+        : result === 'game completed'
+          ? gameCompletionDialog(quiz)
+          : levelCompletionDialog(quiz, result === 'passed'),
+    [quiz, result],
+  );
   // The card floats over the top of the list; the list starts lower when the card reaches further down.
   const [cardBottom, setCardBottom] = useState(0);
 
@@ -72,7 +63,7 @@ export function QuoteQuizPage() {
     return () => quiz.close();
   }, [quiz]);
 
-  const dismiss = useCallback(() => setDialog(null), []);
+  const dismiss = useCallback(() => quiz.dismissResult(), [quiz]);
   // The browser's back closes an open dialog rather than leaving the quiz.
   useBackAction(dialog !== null, dismiss);
   useDialogCover(dialog !== null);

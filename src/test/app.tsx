@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { systemClock, systemStopwatch } from '../platform/core/clock';
+import { systemClock } from '../platform/core/clock';
 import { systemRandom } from '../platform/core/random';
 import { ServicesProvider, type Services } from '../platform/services';
 import { systemTimers } from '../platform/system-timers';
@@ -17,7 +17,6 @@ import { silentLog, windowMetrics } from './screen';
 export function testServices(overrides: Partial<Services> = {}) {
   return {
     clock: systemClock,
-    stopwatch: systemStopwatch,
     timers: systemTimers,
     random: systemRandom,
     preferences: new FaultyBackend(),

@@ -1,4 +1,3 @@
-import { systemStopwatch } from '../../platform/core/clock';
 import { systemRandom } from '../../platform/core/random';
 import { eventLoopTimers } from '../../platform/core/timers';
 import { PreferencesStore } from '../../platform/preferences';
@@ -39,20 +38,16 @@ type Launched = Awaited<ReturnType<typeof launch>>;
 
 /** One opening of the quiz, its screen not open yet; a second tab of the app passes the first one's launch. */
 function quizOver({ backend, preferences, log }: Launched) {
+  // Every result the engine came to, as the screen would show it.
   const dialogs: string[] = [];
-  const engine = new QuizEngine({
-    preferences,
-    stopwatch: systemStopwatch,
-    timers: eventLoopTimers,
-    random: systemRandom,
-    log,
-    dialogs: {
-      showLevelCompletionDialog: (passed) => dialogs.push(passed ? 'passed' : 'failed'),
-      showGameCompletionDialog: () => dialogs.push('game'),
-    },
-  });
+  const engine = new QuizEngine({ preferences, timers: eventLoopTimers, random: systemRandom, log });
   let changes = 0;
-  engine.subscribe(() => changes++);
+  let shown = engine.result;
+  engine.subscribe(() => {
+    changes++;
+    if (engine.result !== null && engine.result !== shown) dialogs.push(engine.result);
+    shown = engine.result;
+  });
 
   const quiz = {
     engine,
@@ -220,7 +215,7 @@ const scenarios: Scenario[] = [
     name: 'passing level 10 completes the game',
     stored: { currentLevel: 10 },
     steps: (quiz) => quiz.playLevel(10),
-    expected: { level: 10, dialogs: ['game'] },
+    expected: { level: 10, dialogs: ['game completed'] },
   },
   {
     name: 'failing level 10 gives the fail dialog',
@@ -236,7 +231,7 @@ const scenarios: Scenario[] = [
       quiz.engine.playAgain();
       await quiz.settle();
     },
-    expected: { ...levelStart, level: 1, dialogs: ['game'], stored: [1, 0, 0] },
+    expected: { ...levelStart, level: 1, dialogs: ['game completed'], stored: [1, 0, 0] },
   },
   {
     name: 'Retry draws the same level again',
@@ -252,7 +247,7 @@ const scenarios: Scenario[] = [
     name: 'a stored level above 10 is kept, and passing it completes the game',
     stored: { currentLevel: 12 },
     steps: (quiz) => quiz.playLevel(10),
-    expected: { level: 12, dialogs: ['game'], stored: [12, 14, 10] },
+    expected: { level: 12, dialogs: ['game completed'], stored: [12, 14, 10] },
   },
 
   // A reset in each state that has the restart button within reach.
@@ -468,51 +463,38 @@ describe('QuizEngine, before and after its screen', () => {
   });
 });
 
-describe('QuizEngine, a press that began before its question showed', () => {
+describe('QuizEngine, the result of a level', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 
-  it('takes no answer from a finger that came down during the pause, and the next press counts', async () => {
-    const quiz = await openQuiz();
-    await quiz.settle();
+  it('stands from the end of the last pause until the next level is drawn', async () => {
+    const quiz = await openQuiz({ currentLevel: 3 });
+    await quiz.answer(14, 14);
     quiz.tap(true);
-    await quiz.wait(QuizEngine.pauseMs - 20);
-    const fingerDown = performance.now();
-    await quiz.wait(20);
-    const { engine } = quiz;
-    expect(engine.currentQuestionIndex).toBe(1);
-    const position = engine.options.indexOf(engine.currentQuestion!.part2);
-
-    engine.checkAnswer(engine.options[position], position, fingerDown);
-    expect(engine.selectedOption).toBeNull();
-    expect(engine.score).toBe(1);
-
-    engine.checkAnswer(engine.options[position], position, performance.now());
-    expect(engine.selectedOption).toBe(position);
-    expect(engine.score).toBe(2);
+    await quiz.wait(QuizEngine.pauseMs - 1);
+    expect(quiz.engine.result).toBeNull();
+    await quiz.wait(1);
+    expect(quiz.engine.result).toBe('passed');
+    quiz.engine.nextLevel();
+    expect(quiz.engine.result).toBeNull();
+    expect(quiz.engine.currentLevel).toBe(4);
   });
 
-  it.each([
-    { button: 'Next Level', stored: 3, rights: 15, transition: (engine: QuizEngine) => engine.nextLevel() },
-    { button: 'Retry', stored: 3, rights: 2, transition: (engine: QuizEngine) => engine.retry() },
-    { button: 'Play Again', stored: 10, rights: 15, transition: (engine: QuizEngine) => engine.playAgain() },
-  ])('"$button": a press that began with the tap that drew the level is no answer', async (row) => {
-    const quiz = await openQuiz({ currentLevel: row.stored });
-    await quiz.settle();
-    await quiz.playLevel(row.rights);
-    row.transition(quiz.engine);
-    const drawn = performance.now();
-    const { engine } = quiz;
-    const position = engine.options.indexOf(engine.currentQuestion!.part2);
+  it('closed without its button leaves the quiz stalled: no answer counts until a restart', async () => {
+    const quiz = await openQuiz({ currentLevel: 2 });
+    await quiz.playLevel(3);
+    expect(quiz.engine.result).toBe('failed');
+    quiz.engine.dismissResult();
+    expect(quiz.engine.result).toBeNull();
+    const judged = quiz.engine.selectedOption;
+    quiz.engine.checkAnswer(quiz.engine.options[0], 0);
+    await quiz.wait(QuizEngine.pauseMs * 2);
+    expect(quiz.engine.selectedOption).toBe(judged);
+    expect(quiz.engine.result).toBeNull();
+    expect(quiz.engine.currentQuestionIndex).toBe(14);
 
-    // Before the draw, and the second tap of a double tap 150 ms after the first.
-    for (const began of [drawn - 50, drawn + 150])
-      engine.checkAnswer(engine.options[position], position, began);
-    expect(engine.selectedOption).toBeNull();
-    expect(engine.score).toBe(0);
-
-    engine.checkAnswer(engine.options[position], position, drawn + QuizEngine.doubleTapMs);
-    expect(engine.selectedOption).toBe(position);
-    expect(engine.score).toBe(1);
+    quiz.engine.restart();
+    expect(quiz.engine.currentLevel).toBe(1);
+    expect(quiz.engine.selectedOption).toBeNull();
   });
 });
 
@@ -543,7 +525,6 @@ describe('QuizEngine in two tabs over one store', () => {
 
     await second.playLevel(15);
     second.engine.nextLevel();
-    await second.wait(QuizEngine.doubleTapMs);
     second.tap(true);
     await second.settle();
     expect(second.engine.currentLevel).toBe(4);

@@ -1,4 +1,3 @@
-import type { Stopwatch } from '../../platform/core/clock';
 import type { Log } from '../../platform/core/log';
 import { ChangeNotifier } from '../../platform/core/observable';
 import { shuffle, type RandomSource } from '../../platform/core/random';
@@ -12,19 +11,14 @@ export const LEVEL_KEY = 'currentLevel';
 export const QUESTION_KEY = 'currentQuestionIndex';
 export const SCORE_KEY = 'score';
 
-/** What the screen shows when a level ends. */
-export interface QuizDialogs {
-  showLevelCompletionDialog(passed: boolean): void;
-  showGameCompletionDialog(): void;
-}
+/** How a level ended: passed, failed, or passed at the last level, which completes the game. */
+export type LevelResult = 'passed' | 'failed' | 'game completed';
 
 export interface QuizServices {
   preferences: PreferencesStore;
-  stopwatch: Stopwatch;
   timers: Timers;
   random: RandomSource;
   log: Log;
-  dialogs: QuizDialogs;
 }
 
 /** Why progress is saved: a level drawn, an answer judged, or the user starting the game over. */
@@ -38,11 +32,6 @@ type SaveKind = 'draw' | 'answer' | 'start over';
 export class QuizEngine extends ChangeNotifier {
   static readonly totalLevels = 10;
   static readonly pauseMs = 1500;
-  /**
-   * How long after a dialog's button has drawn a level a press on an option still counts as the second
-   * tap of a double tap on that button, which the option then under the finger must not take as an answer.
-   */
-  static readonly doubleTapMs = 300;
 
   readonly questionsPerLevel = 15;
   readonly requiredScore = 10;
@@ -54,12 +43,11 @@ export class QuizEngine extends ChangeNotifier {
   #score = 0;
   #currentLevel = 1;
   #selectedOption: number | null = null;
+  #result: LevelResult | null = null;
 
   readonly #services: QuizServices;
   #open = false;
   #pause: TimerHandle | null = null;
-  // A press on an option that began before this instant is not an answer.
-  #answersFrom = -Infinity;
   // The stored level as this opening last read or left it, null when none is.
   #storedLevel: number | null = null;
 
@@ -88,6 +76,14 @@ export class QuizEngine extends ChangeNotifier {
   }
   get selectedOption(): number | null {
     return this.#selectedOption;
+  }
+
+  /**
+   * How the level ended, for the screen to show, from the end of the last answer's pause until a new
+   * level is drawn or the user closes the result without choosing; none while the level runs.
+   */
+  get result(): LevelResult | null {
+    return this.#result;
   }
 
   /** The question on screen; none before the level has been drawn. */
@@ -122,7 +118,7 @@ export class QuizEngine extends ChangeNotifier {
   initializeLevel(save: SaveKind = 'draw'): void {
     // The move of a pause still running belongs to the level before.
     this.#cancelPause();
-    this.#answersFrom = this.#services.stopwatch.elapsedMs();
+    this.#result = null;
     this.#levelQuotes = shuffle(this.#allQuotes, this.#services.random).slice(0, this.questionsPerLevel);
     this.#currentQuestionIndex = 0;
     this.#score = 0;
@@ -132,11 +128,10 @@ export class QuizEngine extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An option tapped; `pressBegan`, when known, is the stopwatch's reading as the finger came down. */
-  checkAnswer(text: string, position: number, pressBegan?: number): void {
+  /** An option tapped. */
+  checkAnswer(text: string, position: number): void {
     const question = this.currentQuestion;
     if (!this.#open || this.#selectedOption !== null || question === undefined) return;
-    if (pressBegan !== undefined && pressBegan < this.#answersFrom) return;
     this.#selectedOption = position;
     if (text === question.part2) this.#score++;
     this.notifyListeners();
@@ -149,27 +144,34 @@ export class QuizEngine extends ChangeNotifier {
   }
 
   checkLevelCompletion(): void {
-    const { dialogs } = this.#services;
-    if (this.#score < this.requiredScore) dialogs.showLevelCompletionDialog(false);
-    else if (this.#currentLevel >= QuizEngine.totalLevels) dialogs.showGameCompletionDialog();
-    else dialogs.showLevelCompletionDialog(true);
+    if (this.#score < this.requiredScore) this.#result = 'failed';
+    else if (this.#currentLevel >= QuizEngine.totalLevels) this.#result = 'game completed';
+    else this.#result = 'passed';
+    this.notifyListeners();
+  }
+
+  /**
+   * The result closed without its button (the platform's back): the last answer stays judged, so the
+   * options take no answer, until a restart draws a level.
+   */
+  dismissResult(): void {
+    if (this.#result === null) return;
+    this.#result = null;
+    this.notifyListeners();
   }
 
   nextLevel(): void {
     this.#currentLevel++;
     this.initializeLevel();
-    this.#afterDialogTap();
   }
 
   retry(): void {
     this.initializeLevel();
-    this.#afterDialogTap();
   }
 
   playAgain(): void {
     this.#currentLevel = 1;
     this.initializeLevel('start over');
-    this.#afterDialogTap();
   }
 
   private _initializeQuotes(): void {
@@ -216,11 +218,6 @@ export class QuizEngine extends ChangeNotifier {
     return kind === 'draw' && (stored === null || level >= stored);
   }
 
-  /** The first question of a level that a dialog's button drew takes no press from a double tap on it. */
-  #afterDialogTap(): void {
-    this.#answersFrom = this.#services.stopwatch.elapsedMs() + QuizEngine.doubleTapMs;
-  }
-
   #cancelPause(): void {
     this.#pause?.cancel();
     this.#pause = null;
@@ -233,8 +230,6 @@ export class QuizEngine extends ChangeNotifier {
     }
     this.#currentQuestionIndex++;
     this.#selectedOption = null;
-    // A finger that came down during the pause lifts on an option of a question it never saw.
-    this.#answersFrom = this.#services.stopwatch.elapsedMs();
     this._updateOptions();
     this.notifyListeners();
   }
