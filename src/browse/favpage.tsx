@@ -1,19 +1,12 @@
 import { memo, useCallback, useRef } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type ScrollViewProps,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useKeyboardFocusKept } from '../platform/focus-return';
 import { useServices } from '../platform/services';
 import { Colors } from '../ui/components';
+import { LazyList } from '../ui/lazy-list';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
-import { isShownScroll } from '../ui/shown-scroll';
 import { useFavorites } from './favorites-holder';
 import { ListNotice } from './list-notice';
 import {
@@ -63,12 +56,11 @@ function FavouritesBody() {
     },
     [favorites, log],
   );
-  // A stable renderItem lets the list skip the rows a change leaves as they were.
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<string>) => (
+  const renderRow = useCallback(
+    (quote: string) => (
       <FavListItem
-        quote={item}
-        favourite={favorites.isExist(item)}
+        quote={quote}
+        favourite={favorites.isExist(quote)}
         onTap={onTap}
         onToggleFavorite={onToggleFavorite}
         sizes={sizes}
@@ -88,32 +80,23 @@ function FavouritesBody() {
       <SearchHeading title="Favourites" titleStyle={styles.title} search={search} style={styles.heading} />
       <ListNotice text={quotes.length > 0 ? null : empty ? 'No favorites here' : 'No proverbs match'} />
       {quotes.length > 0 && (
-        <FlatList
+        // A card shows its whole proverb, so the cards differ in height.
+        <LazyList
           key={search.listKey}
-          style={styles.list}
           data={quotes}
           // A stored list may hold a text twice; its later copies are told apart by position.
-          keyExtractor={(quote, index) => (quotes.indexOf(quote) === index ? quote : `${index}:${quote}`)}
+          rowKey={(quote, index) => (quotes.indexOf(quote) === index ? quote : `${index}:${quote}`)}
           extraData={favorites.version}
-          renderItem={renderItem}
-          initialNumToRender={4}
-          windowSize={5}
-          ListFooterComponent={<View style={styles.footer} />}
-          renderScrollComponent={renderScroller}
+          renderRow={renderRow}
+          footerHeight={LIST_FOOTER_HEIGHT}
         />
       )}
     </View>
   );
 }
 
-function renderScroller({ onScroll, ...props }: ScrollViewProps) {
-  return <ScrollView {...props} onScroll={(event) => isShownScroll(event) && onScroll?.(event)} />;
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 30 },
   heading: { marginBottom: 20 },
   title: { paddingLeft: 10 },
-  list: { flex: 1 },
-  footer: { height: LIST_FOOTER_HEIGHT },
 });

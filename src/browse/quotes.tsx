@@ -6,7 +6,7 @@ import { Colors } from '../ui/components';
 import { DecorativeImage } from '../ui/image';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
-import { RecyclingList } from '../ui/recycling-list';
+import { LazyList } from '../ui/lazy-list';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { useIsFavorite } from './favorites-holder';
@@ -23,6 +23,9 @@ import { SearchHeading } from './search-heading';
 import { useProverbSearch } from './use-proverb-search';
 
 const AFROGUY = { width: 300, height: 200 };
+
+// The collection holds each proverb once.
+const byText = (quote: string) => quote;
 
 /** The height of a list card with its margins, so the list can place rows without measuring them. */
 export function quoteRowHeight(width: number, height: number): number {
@@ -66,6 +69,10 @@ export function QuotePage() {
   const onTap = useCallback((quote: string) => navigation.push('QuoteDetail', { quote }), [navigation]);
   const search = useProverbSearch(quotelist);
   const sizes = useCardSizes(quoteCardLook);
+  const renderRow = useCallback(
+    (quote: string) => <QuoteListItem quote={quote} onTap={onTap} sizes={sizes} />,
+    [onTap, sizes],
+  );
   const rowHeight = quoteRowHeight(width, height);
   const imageHeight = Math.min(AFROGUY.height, 0.28 * height);
   const listHeight = 0.52 * height;
@@ -86,12 +93,12 @@ export function QuotePage() {
         <View style={{ height: listHeight }}>
           <ListNotice text={search.shown.length === 0 ? 'No proverbs match' : null} />
           {search.shown.length > 0 && (
-            <RecyclingList
+            <LazyList
               key={search.listKey}
               data={search.shown}
-              rowHeight={rowHeight}
-              height={listHeight}
-              renderRow={(quote) => <QuoteListItem quote={quote} onTap={onTap} sizes={sizes} />}
+              fixedRows={{ rowHeight, height: listHeight }}
+              renderRow={renderRow}
+              rowKey={byText}
               footerHeight={LIST_FOOTER_HEIGHT}
             />
           )}

@@ -46,6 +46,8 @@ async function scrollListTo(offset: number) {
   // The events bubble from a card on show to the list that scrolls it.
   const scrollView = proverbCards()[0];
   const contentHeight = quotelist.length * quoteRowHeight(width, height) + 150;
+  // A phone's list places its rows from the length of its content, which the test renderer never lays out.
+  fireEvent(scrollView, 'contentSizeChange', width, contentHeight);
   fireEvent.scroll(scrollView, {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
@@ -73,14 +75,14 @@ describe('the proverb list', () => {
     expect(card(quotelist[0])).toBeTruthy();
     expect(screen.queryByRole('button', { name: quotelist[197] })).toBeNull();
 
-    // Wherever the list is scrolled to, the row there is that entry, among its neighbours in order.
+    // Wherever the list is scrolled to, the row there is that entry, among its neighbours, all in order.
+    // (A phone's list also keeps its first rows, for a quick way back to the top.)
     const { width, height } = column();
     for (const entry of [57, 139, 197]) {
       await scrollListTo(entry * quoteRowHeight(width, height));
-      expect(card(quotelist[entry])).toBeTruthy();
-      const shown = proverbCards().map(labelOf);
-      const first = quotelist.indexOf(shown[0]);
-      expect(shown).toEqual(quotelist.slice(first, first + shown.length));
+      const shown = proverbCards().map((row) => quotelist.indexOf(labelOf(row)));
+      expect(shown).toEqual([...shown].sort((a, b) => a - b));
+      expect(shown).toEqual(expect.arrayContaining([entry - 1, entry, Math.min(entry + 1, 197)]));
     }
     expect(proverbCards().at(-1)).toBe(card(quotelist[197]));
   });

@@ -71,6 +71,27 @@ function assignSlots(previous: Slots, start: number, end: number): Slots {
 const noSlots: Slots = { start: 0, end: 0, slotOf: new Map() };
 
 /**
+ * Rows of another height, as the screen turns: the same place of the list stays in view, where the old
+ * offset would show other rows (and rows a window of rows does not hold). The answer notes each offset
+ * the list is scrolled to; `scrollTo` is to be a stable function.
+ */
+export function usePlaceKept(rowHeight: number | undefined, scrollTo: (offset: number) => void) {
+  const scrolled = useRef({ offset: 0, rowHeight });
+  useLayoutEffect(() => {
+    const { offset, rowHeight: before } = scrolled.current;
+    if (before === rowHeight || before === undefined || rowHeight === undefined) return;
+    scrolled.current = { offset: (offset * rowHeight) / before, rowHeight };
+    scrollTo(scrolled.current.offset);
+  }, [rowHeight, scrollTo]);
+  return useCallback(
+    (offset: number) => {
+      scrolled.current = { offset, rowHeight };
+    },
+    [rowHeight],
+  );
+}
+
+/**
  * A scrolling list of rows of one height that keeps a screen of rows mounted either side of the ones in
  * view. A row is keyed by its slot, so the row that scrolls out of the window is handed the item that
  * scrolls in: React gives the mounted row new props instead of building a row, and moves its node, so
@@ -112,26 +133,18 @@ export function RecyclingList<Item>({
   }, [laidOut, extra, fullExtra]);
 
   const scroller = useRef<ScrollView>(null);
-  const scrolled = useRef({ offset: 0, rowHeight });
+  const scrollTo = useCallback((y: number) => scroller.current?.scrollTo({ y, animated: false }), []);
+  const noteOffset = usePlaceKept(rowHeight, scrollTo);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!isShownScroll(event)) return;
       lastScrolled.current = Date.now();
-      scrolled.current = { offset: event.nativeEvent.contentOffset.y, rowHeight };
+      noteOffset(event.nativeEvent.contentOffset.y);
       const row = Math.floor(event.nativeEvent.contentOffset.y / rowHeight);
       setFirstInView(Math.min(Math.max(0, row), Math.max(0, data.length - 1)));
     },
-    [rowHeight, data.length],
+    [rowHeight, data.length, noteOffset],
   );
-
-  // Rows of another height, as the screen turns: the same place of the list stays in view, where the
-  // old offset would now show rows the window does not hold.
-  useLayoutEffect(() => {
-    const { offset, rowHeight: before } = scrolled.current;
-    if (before === rowHeight) return;
-    scrolled.current = { offset: (offset * rowHeight) / before, rowHeight };
-    scroller.current?.scrollTo({ y: scrolled.current.offset, animated: false });
-  }, [rowHeight]);
 
   const { start, end } = rowWindow(data.length, firstInView, inView, extra);
   const [drawn, setDrawn] = useState(noSlots);
