@@ -8,7 +8,10 @@ import { FontFamilies } from './components';
 // The static splash in index.html has already fetched this very file (the export points it there), so
 // waiting for it costs the first screen nothing.
 const titleFont = {
-  [FontFamilies.lilyScriptOne]: require('../../assets/fonts/lily-script-one-400.woff2'),
+  [FontFamilies.lilyScriptOne]: {
+    uri: require('../../assets/fonts/lily-script-one-400.woff2'),
+    display: FontDisplay.SWAP,
+  },
 };
 
 // Drawn in a fallback face for the moment they take to arrive. Roboto only at 400: the web's default
