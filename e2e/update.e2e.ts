@@ -76,15 +76,16 @@ async function launch(context: BrowserContext) {
 const newVersionNotice = (page: Page) => page.getByRole('status');
 const NEW_VERSION = 'New version ready';
 
-// Both tests serve on the same port and share the second export.
+// Both tests serve on the same port and share the second export, which the first may have to build.
 test.describe.configure({ mode: 'serial' });
+test.beforeEach(() => {
+  test.setTimeout(300_000);
+  buildNext();
+});
 
 test('a new export takes over at the next launch, never in an open window, and no launch mixes two', async ({
   context,
 }) => {
-  test.setTimeout(300_000);
-  buildNext();
-
   let server = await serveExport(current.dir, port);
   try {
     const first = await launch(context);
@@ -123,9 +124,6 @@ test('a new export takes over at the next launch, never in an open window, and n
 test('"Reload" in one window takes the new version at once, in every window of the old one; "Later" waits', async ({
   context,
 }) => {
-  test.setTimeout(300_000);
-  buildNext();
-
   let server = await serveExport(current.dir, port);
   try {
     const first = await launch(context);
