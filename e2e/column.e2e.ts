@@ -40,7 +40,7 @@ function strays(width: number): string[] {
   }
 
   const controls = document.querySelectorAll(
-    '[role="button"], [role="link"], [role="switch"], [role="dialog"], [role="status"] > *, a[href], input, [tabindex="0"], img, [role="img"]',
+    '[role="button"], [role="link"], [role="switch"], [role="status"] > *, a[href], input, [tabindex="0"], img, [role="img"]',
   );
   for (const control of Array.from(controls)) {
     const box = control.getBoundingClientRect();

@@ -126,7 +126,7 @@ for (const [width, height] of [
 
     test('the splash stands as drawn', async ({ page }) => {
       await launchAt(page, '2026-07-17T12:00:00+02:00');
-      const image = await box(app(page).locator('img').first().locator('..'));
+      const image = await box(app(page).locator('img').first());
       expect([image.width, image.height]).toEqual([260, 200]);
       expectNear(image.x, (width - 260) / 2);
       expectNear(image.y, 0.08 * height);

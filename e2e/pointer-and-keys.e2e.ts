@@ -184,3 +184,27 @@ test('the keyboard: every stop of every screen shows the ring, inside the column
   await page.keyboard.press('Enter');
   await expect.poll(() => path(page)).toBe('/developer');
 });
+
+test('a reader can select the proverb of the day and a proverb opened, but not the app around them', async ({
+  page,
+}) => {
+  const selected = () => page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
+  const unselect = () => page.evaluate(() => window.getSelection()?.removeAllRanges());
+  await launch(page);
+  const daily = app(page).getByText(/\w/).filter({ hasNotText: 'ASSAKI rivovuv,' }).last();
+  const proverb = await daily.innerText();
+  expect(quotelist).toContain(proverb);
+  await daily.click({ clickCount: 3 });
+  expect(await selected()).toBe(proverb);
+  await unselect();
+  await page.getByRole('heading', { name: 'ASSAKI rivovuv,' }).dblclick();
+  expect(await selected()).toBe('');
+
+  await barButton(page, 'Proverbs').click();
+  await page.getByRole('heading', { name: 'Quotes' }).dblclick();
+  expect(await selected()).toBe('');
+  await button(page, quotelist[0]).click();
+  await expect.poll(() => path(page)).toBe('/quote');
+  await app(page).getByText(quotelist[0], { exact: true }).filter({ visible: true }).click({ clickCount: 3 });
+  expect(await selected()).toBe(quotelist[0]);
+});

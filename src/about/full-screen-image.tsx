@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../platform/escape-key';
@@ -10,6 +10,7 @@ import { Control } from '../ui/control';
 import { DecorativeImage } from '../ui/image';
 import type { RootStackParamList } from '../ui/navigation';
 import { Images } from '../ui/pictures';
+import { useColumnFrame } from '../ui/screen-size';
 
 export const TRAVEL_MS = 280;
 // Only transforms and opacity move, which the native driver runs off the JS thread; the web has none.
@@ -29,19 +30,17 @@ const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action
  * at the end. The photo inside it is scaled back by the same amount so that only the clip changes.
  */
 export function FullScreenImage({ navigation, route }: Props) {
-  const { width, height } = useWindowDimensions();
+  // The photo's screen fills the app's column; the circle it opens from measured itself in the window.
+  const { left: columnLeft, width, height } = useColumnFrame();
   const insets = useSafeAreaInsets();
   // The black reaches every edge; the photo stays clear of the notch and the home indicator.
   const safeWidth = width - insets.left - insets.right;
   const safeHeight = height - insets.top - insets.bottom;
   const side = Math.min(safeWidth, safeHeight);
   const centre = { x: insets.left + safeWidth / 2, y: insets.top + safeHeight / 2 };
-  const from = route.params?.from ?? {
-    x: centre.x - side / 2,
-    y: centre.y - side / 2,
-    width: side,
-    height: side,
-  };
+  const from = route.params?.from
+    ? { ...route.params.from, x: route.params.from.x - columnLeft }
+    : { x: centre.x - side / 2, y: centre.y - side / 2, width: side, height: side };
 
   const [progress] = useState(() => new Animated.Value(0));
   // Whether the photo is on its way back to its circle.

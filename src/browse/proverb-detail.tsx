@@ -48,7 +48,10 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
           style={{ width: 0.7 * width, height: 0.3 * height }}
         />
         <View style={{ height: 0.02 * height }} />
-        <Text style={[styles.proverb, { color: look.proverbColor }]}>{quote}</Text>
+        {/* A reader may copy the proverb. */}
+        <Text selectable style={[styles.proverb, { color: look.proverbColor }]}>
+          {quote}
+        </Text>
         <View style={[styles.actions, { gap: look.actionsGap }]}>
           <IconButton
             label={heartLabel(favourite)}

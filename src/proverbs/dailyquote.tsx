@@ -51,7 +51,10 @@ export function DayQuote() {
             </Text>
           </View>
           <View style={{ minHeight: height * 0.2, marginTop: height * 0.02 }}>
-            <Text style={textStyles.dailyText}>{dailyQuote}</Text>
+            {/* A reader may copy the proverb. */}
+            <Text selectable style={textStyles.dailyText}>
+              {dailyQuote}
+            </Text>
           </View>
         </ScrollView>
       </View>

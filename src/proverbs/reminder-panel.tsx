@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../ui/components';
 import { Control } from '../ui/control';
+import { PhoneColumn } from '../ui/phone-column';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import { useDailyReminder } from './reminder-holder';
 
@@ -46,66 +47,72 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
       aria-label="Daily reminder"
       onRequestClose={onClose}
     >
-      <View style={styles.veil}>
-        {/* The bell's spot is on the veil: a double tap on the bell leaves the panel open. */}
-        <Control label="Close" style={styles.outside} onPress={onClose} />
-        {/* With the phone's text set large the sheet may not fit the screen: it scrolls, down to Done. */}
-        <ScrollView
-          style={styles.sheet}
-          contentContainerStyle={[styles.sheetContent, { paddingBottom: 16 + bottom }]}
-        >
-          <Text role="heading" style={styles.title}>
-            Daily reminder
-          </Text>
-          {permission === 'refused' ? (
-            <View style={styles.refused}>
-              <Text role="alert" style={styles.text}>
-                {REFUSED_MESSAGE}
-              </Text>
-              <TextButton label="Open settings" onPress={() => void reminder.openSettings()} />
+      <PhoneColumn>
+        <View style={styles.veil}>
+          {/* The bell's spot is on the veil: a double tap on the bell leaves the panel open. */}
+          <Control label="Close" style={styles.outside} onPress={onClose} />
+          {/* With the phone's text set large the sheet may not fit the screen: it scrolls, down to Done. */}
+          <ScrollView
+            style={styles.sheet}
+            contentContainerStyle={[styles.sheetContent, { paddingBottom: 16 + bottom }]}
+          >
+            <Text role="heading" style={styles.title}>
+              Daily reminder
+            </Text>
+            {permission === 'refused' ? (
+              <View style={styles.refused}>
+                <Text role="alert" style={styles.text}>
+                  {REFUSED_MESSAGE}
+                </Text>
+                <TextButton label="Open settings" onPress={() => void reminder.openSettings()} />
+              </View>
+            ) : permission !== 'granted' ? (
+              <Text style={styles.text}>{PERMISSION_REASON}</Text>
+            ) : null}
+            <View style={styles.row}>
+              <Text style={[styles.text, styles.grow]}>Remind me every day</Text>
+              <Switch
+                // Android's switch is a view of its own that reports neither itself nor its state to
+                // accessibility unless told.
+                accessible
+                accessibilityLabel="Remind me every day"
+                aria-checked={settings.enabled || asking}
+                value={settings.enabled || asking}
+                disabled={!loaded || asking}
+                onValueChange={(on) => void reminder.setEnabled(on)}
+                trackColor={{ true: Colors.BrandOrange, false: Colors.grey }}
+                thumbColor={Colors.white}
+              />
             </View>
-          ) : permission !== 'granted' ? (
-            <Text style={styles.text}>{PERMISSION_REASON}</Text>
-          ) : null}
-          <View style={styles.row}>
-            <Text style={[styles.text, styles.grow]}>Remind me every day</Text>
-            <Switch
-              // Android's switch is a view of its own that reports neither itself nor its state to
-              // accessibility unless told.
-              accessible
-              accessibilityLabel="Remind me every day"
-              aria-checked={settings.enabled || asking}
-              value={settings.enabled || asking}
-              disabled={!loaded || asking}
-              onValueChange={(on) => void reminder.setEnabled(on)}
-              trackColor={{ true: Colors.BrandOrange, false: Colors.grey }}
-              thumbColor={Colors.white}
-            />
-          </View>
-          <View style={styles.row}>
-            <Text style={[styles.text, styles.grow]}>Time</Text>
-            <TextButton label="−1 h" name="One hour earlier" onPress={() => void reminder.shiftTime(-60)} />
-            <TextButton
-              label="−5 min"
-              name="Five minutes earlier"
-              onPress={() => void reminder.shiftTime(-5)}
-            />
-            <Text aria-label={`Reminder time ${time}`} style={styles.time}>
-              {time}
-            </Text>
-            <TextButton label="+5 min" name="Five minutes later" onPress={() => void reminder.shiftTime(5)} />
-            <TextButton label="+1 h" name="One hour later" onPress={() => void reminder.shiftTime(60)} />
-          </View>
-          {saveFailed ? (
-            <Text role="alert" style={styles.text}>
-              {NOT_SAVED_MESSAGE}
-            </Text>
-          ) : null}
-          <View style={styles.done}>
-            <TextButton label="Done" onPress={onClose} />
-          </View>
-        </ScrollView>
-      </View>
+            <View style={styles.row}>
+              <Text style={[styles.text, styles.grow]}>Time</Text>
+              <TextButton label="−1 h" name="One hour earlier" onPress={() => void reminder.shiftTime(-60)} />
+              <TextButton
+                label="−5 min"
+                name="Five minutes earlier"
+                onPress={() => void reminder.shiftTime(-5)}
+              />
+              <Text aria-label={`Reminder time ${time}`} style={styles.time}>
+                {time}
+              </Text>
+              <TextButton
+                label="+5 min"
+                name="Five minutes later"
+                onPress={() => void reminder.shiftTime(5)}
+              />
+              <TextButton label="+1 h" name="One hour later" onPress={() => void reminder.shiftTime(60)} />
+            </View>
+            {saveFailed ? (
+              <Text role="alert" style={styles.text}>
+                {NOT_SAVED_MESSAGE}
+              </Text>
+            ) : null}
+            <View style={styles.done}>
+              <TextButton label="Done" onPress={onClose} />
+            </View>
+          </ScrollView>
+        </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import { Colors } from '../ui/components';
 import { Control } from '../ui/control';
 import { DialogControls } from '../ui/dialog-cover';
 import { LabelledImage } from '../ui/image';
+import { PhoneColumn } from '../ui/phone-column';
 import { Images } from '../ui/pictures';
 import { QuizEngine } from './core/engine';
 
@@ -66,19 +67,21 @@ export function ResultDialog({
       animationType="none"
       onRequestClose={onDismiss}
     >
-      <View style={styles.barrier}>
-        {dialog && (
-          <DialogControls>
-            <DialogFace
-              {...dialog}
-              onAction={() => {
-                onDismiss();
-                dialog.onAction();
-              }}
-            />
-          </DialogControls>
-        )}
-      </View>
+      <PhoneColumn>
+        <View style={styles.barrier}>
+          {dialog && (
+            <DialogControls>
+              <DialogFace
+                {...dialog}
+                onAction={() => {
+                  onDismiss();
+                  dialog.onAction();
+                }}
+              />
+            </DialogControls>
+          )}
+        </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/services';
 import { splashShownForMs } from '../platform/splash-clock';
 import { Colors, textStyles } from '../ui/components';
+import { DecorativeImage } from '../ui/image';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
@@ -33,7 +34,7 @@ export function FrontPage() {
     <Screen>
       <View style={styles.column}>
         <View style={{ height: height * 0.08 }} />
-        <Image source={Images.barney} accessible={false} />
+        <DecorativeImage source={Images.barney} contentFit="contain" style={styles.picture} />
         <View style={{ height: height * 0.14 }} />
         <View style={styles.badge}>
           <Text style={[textStyles.pageTitleLight, styles.badgeText]}>rivovuv</Text>
@@ -49,6 +50,8 @@ export function FrontPage() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  // The picture's own size, which it takes from the first frame, as the page's static splash does.
+  picture: { width: 260, height: 200 },
   badge: {
     backgroundColor: Colors.BrandOrange,
     borderRadius: 55,
