@@ -24,6 +24,23 @@ export default defineConfig({
       maxDiffPixels: 0,
     },
   },
+  // The screens' pictures are also taken in a laptop's and a tablet's window, where the app draws in its
+  // column; each of those sizes keeps its baselines in a folder of its own beside the phone's.
+  projects: [
+    { name: 'phone' },
+    {
+      name: 'desktop',
+      testMatch: 'visual.e2e.ts',
+      use: { viewport: { width: 1280, height: 800 }, isMobile: false },
+      snapshotPathTemplate: '{testDir}/screens/desktop/{arg}{ext}',
+    },
+    {
+      name: 'tablet',
+      testMatch: 'visual.e2e.ts',
+      use: { viewport: { width: 820, height: 1180 } },
+      snapshotPathTemplate: '{testDir}/screens/tablet/{arg}{ext}',
+    },
+  ],
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { quotelist } from '../src/proverbs/core/quoteslist';
 import { app, openByAddress, path, quizAnswers as answers } from './support';
 
-// Every screen and dialog as the user sees it at 400 × 800, with the clock and the random source fixed,
-// compared with the baselines in e2e/screens (`npm run e2e:update` makes them anew).
+// Every screen and dialog as the user sees it at 400 × 800 (and, in the desktop and tablet projects, at
+// 1280 × 800 and 820 × 1180), with the clock and the random source fixed, compared with the baselines in
+// e2e/screens (`npm run e2e:update` makes them anew).
 
 const SCREENS = join(__dirname, 'screens');
 const VERSION_FILE = join(SCREENS, 'chromium-version.txt');
@@ -14,7 +15,7 @@ const START = new Date('2026-07-17T10:00:00Z');
 const SPLASH_MS = 3000;
 const PAUSE_MS = 1500;
 
-test.use({ viewport: { width: 400, height: 800 }, timezoneId: 'UTC' });
+test.use({ timezoneId: 'UTC' });
 
 test.beforeEach(async ({ page }) => {
   // A seeded generator in place of Math.random, so the quiz draws the same questions and options each run.
