@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { Dimensions, NativeModules, StyleSheet } from 'react-native';
 
 import { renderApp } from '../test/app';
+import type { Element } from '../test/screen';
 import { TRAVEL_MS } from './full-screen-image';
 
-/** The photo over the contact page, which lies over the quiz. */
-async function renderPhoto() {
+/** The photo over the contact page, which lies over the quiz; its circle as measured in the window. */
+async function renderPhoto(from = { x: 90, y: 72, width: 220, height: 220 }) {
   const { navigation } = await renderApp({
     start: {
       index: 2,
-      routes: [
-        { name: '/quizpage' },
-        { name: '/developer' },
-        { name: 'FullScreenImage', params: { from: { x: 90, y: 72, width: 220, height: 220 } } },
-      ],
+      routes: [{ name: '/quizpage' }, { name: '/developer' }, { name: 'FullScreenImage', params: { from } }],
     },
   });
   return navigation;
@@ -123,5 +120,31 @@ describe('FullScreenImage', () => {
     expect(photoShown()).toBe(true);
     await elapse(TRAVEL_MS);
     expect(photoShown()).toBe(false);
+  });
+
+  it('opens from its circle in the column of a tablet as on a phone of the column’s width', async () => {
+    const startingWindow = Dimensions.get('window');
+    // The frame of the photo as it starts, before it has travelled.
+    const startingFrame = () =>
+      StyleSheet.flatten(
+        screen.UNSAFE_root.findAll(
+          (node: Element) =>
+            typeof node.type === 'string' &&
+            StyleSheet.flatten(node.props.style)?.position === 'absolute' &&
+            StyleSheet.flatten(node.props.style)?.overflow === 'hidden',
+        )[0].props.style,
+      );
+    try {
+      act(() => Dimensions.set({ window: { ...startingWindow, width: 480, height: 800 } }));
+      await renderPhoto();
+      const onPhone = startingFrame();
+      await screen.unmountAsync();
+      // The column of 480 stands 400 from the window's edge; the circle measured itself 400 further right.
+      act(() => Dimensions.set({ window: { ...startingWindow, width: 1280, height: 800 } }));
+      await renderPhoto({ x: 490, y: 72, width: 220, height: 220 });
+      expect(startingFrame()).toEqual(onPhone);
+    } finally {
+      act(() => Dimensions.set({ window: startingWindow }));
+    }
   });
 });
