@@ -1,5 +1,3 @@
-import { PixelRatio } from 'react-native';
-
 interface WebAsset {
   uri: string;
   width: number;
@@ -12,13 +10,12 @@ const withScale = (uri: string, density: number) =>
   density === 1 ? uri : uri.replace(/(\.\w+)$/, `@${density}x$1`);
 
 /**
- * A picture drawn at its @1x size, in the file that fits the screen's pixel ratio, with all its files
- * listed for an <img> that lets the browser pick: the export holds the @2x and @3x files beside the @1x
- * one, but the web build names only the @1x.
+ * A picture drawn at its @1x size, with all its files listed for an <img> that lets the browser pick the
+ * one for the screen's pixel ratio: the export holds the @2x and @3x files beside the @1x one, but the
+ * web build names only the @1x.
  */
 export function withDensities<Source>(source: Source): Source {
   const asset = source as unknown as WebAsset;
-  const scale = densities.find((density) => density >= PixelRatio.get()) ?? densities[densities.length - 1];
   const srcSet = densities.map((density) => `${withScale(asset.uri, density)} ${density}x`).join(', ');
-  return { ...asset, uri: withScale(asset.uri, scale), srcSet } as Source;
+  return { ...asset, srcSet } as Source;
 }
