@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { consoleLog, type Log } from './core/log';
+import type { Log } from './core/log';
 import { StoredValueTypeError } from './core/stored-value-type-error';
 import { watchOtherInstances } from './preferences-changes';
 
@@ -62,7 +62,7 @@ export class PreferencesStore {
   static async read(
     backend: PreferencesBackend,
     keys: readonly string[],
-    log: Log = consoleLog,
+    log: Log,
     deadline: Promise<void> = new Promise(() => {}),
   ): Promise<PreferencesStore> {
     const store = new PreferencesStore(backend, log);
