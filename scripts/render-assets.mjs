@@ -1,5 +1,6 @@
 // Renders the app's raster pictures from the hand-drawn SVG sources in assets/src.
 // Run: node scripts/render-assets.mjs
+import { Buffer } from 'node:buffer';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,13 +21,34 @@ const densities = (src, name, width, height) =>
     height: height * scale,
   }));
 
+// The same drawings at dusk, for the dark looks: a violet sky glowing at the horizon, the hills and the
+// sand in its shade, birds dark against it. Each colour of the daylight drawing maps to its dusk one.
+const duskLand = {
+  '#F1B47D': '#B0707A',
+  '#DA8850': '#C27E5C',
+  '#FBF7F1': '#E6CDB2',
+  '#E6DCCB': '#CDB49A',
+  '#E9BE84': '#C99A66',
+  '#DDA76A': '#B58552',
+  '#B86A35': '#3A2E4A',
+};
+// The splash's disc also casts its shadow on the ground around it, dark on a dark ground.
+const splashDusk = { ...duskLand, '#FCD7A4': '#4A4272', '#FFF3E2': '#F0A470', '#F0DDBE': '#070A09' };
+const listDusk = { ...duskLand, '#FBD29A': '#4A4272', '#FFF2E0': '#F0A470' };
+
+// On a dark card the cup's green base would sink into it: the dark looks' trophy stands on a lighter one.
+const lighterBase = { '#2F544C': '#4A7D70', '#24433C': '#3F6C61' };
+
 const jobs = [
   ...densities('barney.svg', 'barney', 260, 200),
+  ...densities('barney.svg', 'barney-dusk', 260, 200).map((job) => ({ ...job, recolour: splashDusk })),
   ...densities('afroguy.svg', 'afroguy', 300, 200),
+  ...densities('afroguy.svg', 'afroguy-dusk', 300, 200).map((job) => ({ ...job, recolour: listDusk })),
   { src: 'afars.svg', out: 'afars.png', width: 560, height: 480 },
   { src: 'afar.svg', out: 'afar.png', width: 560, height: 480 },
   { src: 'myimg.svg', out: 'myimg.webp', width: 800, height: 800 },
   { src: 'trophy.svg', out: 'trophy.webp', width: 300, height: 300 },
+  { src: 'trophy.svg', out: 'trophy-dark.webp', width: 300, height: 300, recolour: lighterBase },
   // The stores reject app icons with an alpha channel.
   { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024, opaque: true },
   // Flat colours only, so a 256-colour palette loses nothing visible.
@@ -62,8 +84,14 @@ async function render({
   palette = false,
   opaque = false,
   background,
+  recolour = {},
 }) {
-  const svg = await readFile(join(srcDir, src));
+  let svg = await readFile(join(srcDir, src), 'utf8');
+  for (const [from, to] of Object.entries(recolour)) {
+    if (!svg.includes(from)) throw new Error(`${src} has no ${from} to recolour`);
+    svg = svg.replaceAll(from, to);
+  }
+  svg = Buffer.from(svg);
   const { width: svgWidth } = await sharp(svg).metadata();
   // Rasterise at the target density rather than upscaling a small bitmap.
   const image = sharp(svg, { density: (72 * width) / svgWidth }).resize(width, height, {

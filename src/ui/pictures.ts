@@ -1,6 +1,7 @@
 import { withDensities } from './density';
+import { useLook } from './look';
 
-/** Every picture and icon of the app, resolved by the bundler; the two with @2x and @3x files fit the screen. */
+/** Every picture and icon of the app, resolved by the bundler; the ones with @2x and @3x files fit the screen. */
 export const Images = {
   barney: withDensities(require('../../assets/images/barney.png')),
   afroguy: withDensities(require('../../assets/images/afroguy.png')),
@@ -13,3 +14,16 @@ export const Images = {
   question: require('../../assets/images/question.svg'),
   accounta: require('../../assets/images/accounta.svg'),
 } as const;
+
+/** The splash's and the list's pictures at dusk and the trophy on a lighter base, for a dark ground. */
+const onDarkGround: typeof Images = {
+  ...Images,
+  barney: withDensities(require('../../assets/images/barney-dusk.png')),
+  afroguy: withDensities(require('../../assets/images/afroguy-dusk.png')),
+  trophy: require('../../assets/images/trophy-dark.webp'),
+};
+
+/** The pictures that sit on the look's ground. */
+export function usePictures(): typeof Images {
+  return useLook().dark ? onDarkGround : Images;
+}
