@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, ScrollView, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { LinkOpener } from '../platform/links';
 import { useServices } from '../platform/services';
-import { Colors, FontFamilies } from '../ui/components';
+import { FontFamilies } from '../ui/components';
 import { Control } from '../ui/control';
 import { DecorativeImage } from '../ui/image';
 import { roboto } from '../ui/fonts';
-import { Icon } from '../ui/icons';
+import { Icon, type IconName } from '../ui/icons';
+import { lookStyles, useLook } from '../ui/look';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
@@ -19,7 +20,6 @@ import { contactSettingsOfThisBuild, type ContactSettings } from './contact-sett
 
 export const PHOTO_SIZE = 220;
 const SUPPORT_NOTE_MAX_SHARE = 0.3;
-const iconLook = { size: STANDARD_ICON_SIZE, color: Colors.BrandOrange } as const;
 
 /** Whether a press at (x, y) in the photo's square falls on its circle; a press without a point (a key) does. */
 export function isInsideCircle(x: number | undefined, y: number | undefined, diameter: number): boolean {
@@ -42,9 +42,11 @@ export function Developer() {
   const contact = contactSettingsOfThisBuild();
   const { height } = useScreenSize();
   const covered = !useIsFocused();
+  const look = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.page} {...inertOnWeb(covered)}>
-      <Screen topBar={topBar} background={Colors.white}>
+      <Screen topBar={topBar} background={look.surface}>
         <View style={styles.body}>
           <ScrollView contentContainerStyle={styles.column}>
             <View style={{ height: height * 0.02 }} />
@@ -85,49 +87,50 @@ const topBar: TopBarProps = { back: true };
 const tiles: readonly {
   setting: Exclude<keyof ContactSettings, 'institution'>;
   label: string;
-  icon: ReactElement;
+  icon: IconName;
   address: (value: string) => string;
 }[] = [
   {
     setting: 'phone',
     label: 'Make a Call',
-    icon: <Icon name="phone" {...iconLook} />,
+    icon: 'phone',
     address: (phone) => `tel:${phone}`,
   },
   {
     setting: 'email',
     label: 'Send an Email',
-    icon: <Icon name="envelope" {...iconLook} />,
+    icon: 'envelope',
     address: (email) => `mailto:${email}`,
   },
   {
     setting: 'facebook',
     label: 'Facebook',
-    icon: <Icon name="facebook" {...iconLook} />,
+    icon: 'facebook',
     address: (profile) => profile,
   },
   {
     setting: 'linkedin',
     label: 'LinkedIn',
-    icon: <Icon name="linkedin" {...iconLook} />,
+    icon: 'linkedin',
     address: (profile) => profile,
   },
   {
     setting: 'github',
     label: 'Github',
-    icon: <Icon name="github" {...iconLook} />,
+    icon: 'github',
     address: (profile) => profile,
   },
   {
     setting: 'instagram',
     label: 'Instagram',
-    icon: <Icon name="instagram" {...iconLook} />,
+    icon: 'instagram',
     address: (profile) => profile,
   },
 ];
 
 function Photo() {
   const navigation = useAppNavigation();
+  const styles = useStyles();
   const photo = useRef<View>(null);
   const pressedOutside = useRef(false);
   const mounted = useRef(true);
@@ -169,7 +172,7 @@ function Photo() {
   );
 }
 
-function buildLinkTile(icon: ReactElement, label: string, address: string, links: LinkOpener) {
+function buildLinkTile(icon: IconName, label: string, address: string, links: LinkOpener) {
   return <LinkTile key={label} icon={icon} label={label} address={address} links={links} />;
 }
 
@@ -179,11 +182,13 @@ function LinkTile({
   address,
   links,
 }: {
-  icon: ReactElement;
+  icon: IconName;
   label: string;
   address: string;
   links: LinkOpener;
 }) {
+  const look = useLook();
+  const styles = useStyles();
   // A double tap, or a finger that keeps tapping while the address opens, opens it (or dials) once. On
   // the web the tile is a real anchor: Enter activates only an element that the browser itself follows.
   return (
@@ -196,28 +201,28 @@ function LinkTile({
         onPress={() => links.open(address)}
         style={styles.tileRow}
       >
-        {icon}
+        <Icon name={icon} size={STANDARD_ICON_SIZE} color={look.accent} />
         <Text style={styles.tileLabel}>{label}</Text>
       </Control>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((look) => ({
   page: { flex: 1 },
   body: { flex: 1 },
   column: { alignItems: 'center' },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
-  name: { color: Colors.BrandOrange, fontSize: 28, fontWeight: '900', fontFamily: FontFamilies.cinzel },
-  role: { color: Colors.black, fontSize: 16, fontWeight: '700', fontFamily: FontFamilies.cinzelLower },
+  name: { color: look.accent, fontSize: 28, fontWeight: '900', fontFamily: FontFamilies.cinzel },
+  role: { color: look.text, fontSize: 16, fontWeight: '700', fontFamily: FontFamilies.cinzelLower },
   tile: {
     alignSelf: 'stretch',
     marginHorizontal: 16,
     marginVertical: 8,
-    backgroundColor: Colors.white,
+    backgroundColor: look.card,
     borderRadius: 8,
-    boxShadow: `1px 0px 0.5px 0.2px ${Colors.grey}`,
+    boxShadow: `1px 0px 0.5px 0.2px ${look.shadow}`,
   },
   tileRow: {
     flexDirection: 'row',
@@ -226,21 +231,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  tileLabel: { color: Colors.BrandOrange, fontSize: 16, ...roboto('600') },
+  tileLabel: { color: look.accent, fontSize: 16, ...roboto('600') },
   supportNote: {
-    backgroundColor: Colors.supportNote,
+    backgroundColor: look.noteFill,
     borderRadius: 8,
     padding: 12,
   },
   supportNoteText: { flexGrow: 0 },
   supportLabel: {
-    color: Colors.supportNoteLabel,
+    color: look.noteLabel,
     fontSize: 16,
     ...roboto('600'),
   },
   supportName: {
-    color: Colors.supportNoteName,
+    color: look.noteText,
     fontSize: 14,
     ...roboto('600'),
   },
-});
+}));

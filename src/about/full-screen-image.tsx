@@ -5,9 +5,9 @@ import { Animated, Easing, Platform, StyleSheet, type View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../platform/escape-key';
-import { Colors } from '../ui/components';
 import { Control } from '../ui/control';
 import { DecorativeImage } from '../ui/image';
+import { useLook } from '../ui/look';
 import type { RootStackParamList } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { useColumnFrame } from '../ui/screen-size';
@@ -30,6 +30,7 @@ const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action
  * at the end. The photo inside it is scaled back by the same amount so that only the clip changes.
  */
 export function FullScreenImage({ navigation, route }: Props) {
+  const look = useLook();
   // The photo's screen fills the app's column; the circle it opens from measured itself in the window.
   const { left: columnLeft, width, height } = useColumnFrame();
   const insets = useSafeAreaInsets();
@@ -143,7 +144,7 @@ export function FullScreenImage({ navigation, route }: Props) {
   return (
     // The photo opens where the tap that opened it lands: a double tap on it keeps it open.
     <Control ref={closeButton} label="Close the photo" onPress={close} style={styles.screen}>
-      <Animated.View style={[styles.backdrop, { opacity: progress }]} />
+      <Animated.View style={[styles.backdrop, { backgroundColor: look.photoGround, opacity: progress }]} />
       <Animated.View style={[styles.frame, frame]}>
         <Animated.View style={[styles.clip, clip]}>
           <Animated.View style={[styles.photo, photo]}>
@@ -157,7 +158,7 @@ export function FullScreenImage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
+  backdrop: StyleSheet.absoluteFill,
   frame: { position: 'absolute', overflow: 'hidden' },
   clip: { position: 'absolute', overflow: 'hidden' },
   photo: { position: 'absolute' },

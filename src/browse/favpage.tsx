@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useKeyboardFocusKept } from '../platform/focus-return';
 import { useServices } from '../platform/services';
-import { Colors } from '../ui/components';
 import { LazyList } from '../ui/lazy-list';
 import { useAppNavigation } from '../ui/navigation';
 import { Screen } from '../ui/screen';
@@ -23,15 +22,15 @@ import { useProverbSearch } from './use-proverb-search';
 const favCardLook: CardLook = {
   textHeight: 0.17,
   fixedTextHeight: false,
-  shapeColor: Colors.redAccent,
+  shapeColor: 'roseFill',
   shapeHeight: 0.1,
   shapeBottomLeftRadius: 78,
-  heartColor: Colors.red,
+  heartColor: 'danger',
 };
 
 /** A card of the favourites screen: the whole proverb, never cut. */
 export const FavListItem = memo(function FavListItem(props: CardProps & { sizes: CardSizes }) {
-  return <ProverbCard {...props} look={favCardLook} />;
+  return <ProverbCard {...props} />;
 });
 
 /** The favourites, oldest first; only the body follows the store, the bar stays as it is. */

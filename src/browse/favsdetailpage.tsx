@@ -1,12 +1,11 @@
-import { Colors } from '../ui/components';
 import { Images } from '../ui/pictures';
 import { ProverbDetail, type DetailLook } from './proverb-detail';
 
 const favsLook: DetailLook = {
-  titleColor: Colors.red,
+  titleColor: 'danger',
   image: Images.afar,
-  proverbColor: Colors.redAccent,
-  favouriteHeart: { color: Colors.redAccent },
+  proverbColor: 'rose',
+  favouriteHeart: { color: 'rose' },
   actionsGap: 0,
 };
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sayLiveWords } from '../platform/live-words';
-import { textStyles } from '../ui/components';
+import { useTextStyles } from '../ui/look';
 
 /**
  * In a list's place, the words that say there is nothing in it. The region stays in place around the
@@ -10,6 +10,7 @@ import { textStyles } from '../ui/components';
  * readers miss a region that comes into the page with its words.
  */
 export function ListNotice({ text }: { text: string | null }) {
+  const textStyles = useTextStyles();
   useEffect(() => {
     if (text !== null) sayLiveWords(text);
   }, [text]);

@@ -2,9 +2,10 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { useServices } from '../platform/services';
-import { Colors, textStyles } from '../ui/components';
+import { textStyles, type Look, type LookColour } from '../ui/components';
 import { Control } from '../ui/control';
 import { IconButton } from '../ui/icon-button';
+import { lookStyles, useLook, useTextStyles } from '../ui/look';
 import { useScreenSize } from '../ui/screen-size';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import { heartLabel, shareContent } from './proverb-actions';
@@ -14,10 +15,11 @@ export interface CardLook {
   maxLines?: number;
   textHeight: number;
   fixedTextHeight: boolean;
-  shapeColor: string;
+  /** The corner's colour and a favourite's heart's, in the screen's look. */
+  shapeColor: LookColour;
   shapeHeight: number;
   shapeBottomLeftRadius: number;
-  heartColor: string;
+  heartColor: LookColour;
 }
 
 export interface CardProps {
@@ -28,10 +30,13 @@ export interface CardProps {
   onToggleFavorite: (quote: string) => void;
 }
 
-/** The sized parts of a card, made once for each size of the screen and shared by every card of a list. */
+/**
+ * The sized parts of a card, made once for each size of the screen and each look, and shared by every
+ * card of a list.
+ */
 export type CardSizes = ReturnType<typeof cardSizes>;
 
-function cardSizes(look: CardLook, width: number, height: number, fontScale: number) {
+function cardSizes(look: CardLook, colours: Look, width: number, height: number, fontScale: number) {
   const textHeight = look.textHeight * height;
   const styles = StyleSheet.create({
     card: { margin: 0.025 * width },
@@ -44,7 +49,7 @@ function cardSizes(look: CardLook, width: number, height: number, fontScale: num
     rightColumn: { width: 0.28 * width },
     shape: {
       height: look.shapeHeight * height,
-      backgroundColor: look.shapeColor,
+      backgroundColor: colours[look.shapeColor],
       borderBottomLeftRadius: look.shapeBottomLeftRadius,
     },
     // On a screen too narrow for the two buttons side by side, they spill over the text's side rather
@@ -55,7 +60,11 @@ function cardSizes(look: CardLook, width: number, height: number, fontScale: num
       justifyContent: 0.25 * width < 2 * MIN_TOUCH_TARGET ? 'flex-end' : 'flex-start',
     },
   });
-  return { ...styles, proverbLines: proverbLines(look, height, fontScale) };
+  return {
+    ...styles,
+    heartColor: colours[look.heartColor],
+    proverbLines: proverbLines(look, height, fontScale),
+  };
 }
 
 /** A line of the system font, as a share of its size. */
@@ -80,7 +89,11 @@ function proverbLines(look: CardLook, height: number, fontScale: number): number
 export function useCardSizes(look: CardLook): CardSizes {
   const { width, height } = useScreenSize();
   const { fontScale } = useWindowDimensions();
-  return useMemo(() => cardSizes(look, width, height, fontScale), [look, width, height, fontScale]);
+  const colours = useLook();
+  return useMemo(
+    () => cardSizes(look, colours, width, height, fontScale),
+    [look, colours, width, height, fontScale],
+  );
 }
 
 /**
@@ -94,9 +107,8 @@ export function ProverbCard({
   favourite,
   onTap,
   onToggleFavorite,
-  look,
   sizes,
-}: CardProps & { look: CardLook; sizes: CardSizes }) {
+}: CardProps & { sizes: CardSizes }) {
   // A list hands a card a new proverb as it scrolls; the actions read it when tapped, so that only the
   // face is drawn again.
   const shown = useRef(quote);
@@ -106,33 +118,28 @@ export function ProverbCard({
   const toggle = useCallback(() => onToggleFavorite(shown.current), [onToggleFavorite]);
   const { share: sheet } = useServices();
   const share = useCallback(() => void shareContent(shown.current, sheet), [sheet]);
+  const styles = useStyles();
   return (
     <View style={[styles.card, sizes.card]}>
       <CardFace quote={quote} onTap={onTap} sizes={sizes} />
-      <CardActions
-        favourite={favourite}
-        heartColor={look.heartColor}
-        onToggle={toggle}
-        onShare={share}
-        sizes={sizes}
-      />
+      <CardActions favourite={favourite} onToggle={toggle} onShare={share} sizes={sizes} />
     </View>
   );
 }
 
 const CardActions = memo(function CardActions({
   favourite,
-  heartColor,
   onToggle,
   onShare,
   sizes,
 }: {
   favourite: boolean;
-  heartColor: string;
   onToggle: () => void;
   onShare: () => void;
   sizes: CardSizes;
 }) {
+  const styles = useStyles();
+  const colours = useLook();
   return (
     <View style={[styles.rightColumn, sizes.rightColumn]}>
       <View style={[styles.shape, sizes.shape]} />
@@ -141,7 +148,7 @@ const CardActions = memo(function CardActions({
           plain
           label={heartLabel(favourite)}
           icon={favourite ? 'favorite' : 'favorite-border'}
-          color={favourite ? heartColor : Colors.black}
+          color={favourite ? sizes.heartColor : colours.text}
           onPress={onToggle}
         />
         <IconButton plain label="Share proverb" icon="share" onPress={onShare} />
@@ -156,12 +163,14 @@ const CardFace = memo(function CardFace({
   onTap,
   sizes,
 }: Pick<CardProps, 'quote' | 'onTap'> & { sizes: CardSizes }) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   return (
     <>
       {/* The card's own tap; a list builds cards while it scrolls, so it is a plain touchable. */}
       <Control plain label={quote} onPress={() => onTap(quote)} style={styles.cardSurface} />
       <View aria-hidden style={[styles.textBlock, sizes.textBlock]}>
-        <Text style={textStyles.cardText} numberOfLines={sizes.proverbLines}>
+        <Text style={[textStyles.cardText, styles.proverb]} numberOfLines={sizes.proverbLines}>
           {quote}
         </Text>
         <Caption sizes={sizes} />
@@ -171,23 +180,25 @@ const CardFace = memo(function CardFace({
 });
 
 const Caption = memo(function Caption({ sizes }: { sizes: CardSizes }) {
+  const textStyles = useTextStyles();
   return <Text style={[textStyles.caption, sizes.caption]}>Qafar-af Rivovuv</Text>;
 });
 
 /** The space a list leaves after its last card. */
 export const LIST_FOOTER_HEIGHT = 150;
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((colours) => ({
   card: {
     flexDirection: 'row',
     pointerEvents: 'box-none',
-    backgroundColor: Colors.white,
+    backgroundColor: colours.card,
     borderRadius: 12,
-    boxShadow: `0px 0px 8px ${Colors.grey}`,
+    boxShadow: `0px 0px 8px ${colours.shadow}`,
   },
   cardSurface: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
   textBlock: { justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
+  proverb: { color: colours.text },
   rightColumn: { pointerEvents: 'box-none' },
   shape: { width: '100%', borderTopRightRadius: 12, pointerEvents: 'none' },
   strip: { flexDirection: 'row', pointerEvents: 'box-none' },
-});
+}));

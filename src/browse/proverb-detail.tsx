@@ -3,9 +3,11 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/services';
+import { lightLook, type LookColour } from '../ui/components';
 import { DecorativeImage } from '../ui/image';
 import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
+import { useLook } from '../ui/look';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import type { TopBarProps } from '../ui/top-bar';
@@ -16,10 +18,10 @@ import { SharePictureButton } from './share-picture-button';
 /** How one detail screen differs from the other. */
 export interface DetailLook {
   /** The colour of the title "Rivovuv", which the shared picture takes for the app's name too. */
-  titleColor: string;
+  titleColor: LookColour;
   image: ImageSource;
-  proverbColor: string;
-  favouriteHeart: { color: string; size?: number };
+  proverbColor: LookColour;
+  favouriteHeart: { color: LookColour; size?: number };
   otherHeartSize?: number;
   shareSize?: number;
   actionsGap: number;
@@ -36,8 +38,10 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
   const favorites = useFavorites();
   const favourite = favorites.isExist(quote);
   const { share } = useServices();
+  const colours = useLook();
+  const titleColor = colours[look.titleColor];
   // The bar is drawn again only when its colour changes.
-  const topBar = useMemo(() => detailTopBar(look.titleColor), [look.titleColor]);
+  const topBar = useMemo(() => detailTopBar(titleColor), [titleColor]);
   return (
     <Screen topBar={topBar}>
       {/* Centred while it fits; scrolls when larger text makes a long proverb taller than the screen. */}
@@ -49,7 +53,7 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
         />
         <View style={{ height: 0.02 * height }} />
         {/* A reader may copy the proverb. */}
-        <Text selectable style={[styles.proverb, { color: look.proverbColor }]}>
+        <Text selectable style={[styles.proverb, { color: colours[look.proverbColor] }]}>
           {quote}
         </Text>
         <View style={[styles.actions, { gap: look.actionsGap }]}>
@@ -57,7 +61,7 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
             label={heartLabel(favourite)}
             icon={favourite ? 'favorite' : 'favorite-border'}
             size={favourite ? look.favouriteHeart.size : look.otherHeartSize}
-            color={favourite ? look.favouriteHeart.color : undefined}
+            color={favourite ? colours[look.favouriteHeart.color] : undefined}
             onPress={() => favorites.toggleFavorite(quote)}
           />
           <IconButton
@@ -66,10 +70,11 @@ export function ProverbDetail({ quote, look }: { quote: string; look: DetailLook
             size={look.shareSize}
             onPress={() => void shareContent(quote, share)}
           />
+          {/* The picture goes to others: it keeps the light look, whatever this phone is set to. */}
           <SharePictureButton
             quote={quote}
-            textColor={look.proverbColor}
-            brandColor={look.titleColor}
+            textColor={lightLook[look.proverbColor]}
+            brandColor={lightLook[look.titleColor]}
             size={look.shareSize}
           />
         </View>

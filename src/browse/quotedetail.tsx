@@ -1,4 +1,3 @@
-import { Colors } from '../ui/components';
 import { Images } from '../ui/pictures';
 import { ProverbDetail, type DetailLook } from './proverb-detail';
 
@@ -6,10 +5,10 @@ import { ProverbDetail, type DetailLook } from './proverb-detail';
 // the proverb is a favourite. The icon font has one style, and the share glyph (dots and thin lines) has
 // no corners for a sharp style to change, so the standard glyph serves, at 34.
 const quoteLook: DetailLook = {
-  titleColor: Colors.BrandOrange,
+  titleColor: 'accent',
   image: Images.afars,
-  proverbColor: Colors.BrandOrange,
-  favouriteHeart: { color: Colors.BrandOrange },
+  proverbColor: 'accent',
+  favouriteHeart: { color: 'accent' },
   otherHeartSize: 34,
   shareSize: 34,
   actionsGap: 20,

@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { quotelist } from '../proverbs/core/quoteslist';
-import { Colors } from '../ui/components';
 import { DecorativeImage } from '../ui/image';
 import { useAppNavigation } from '../ui/navigation';
-import { Images } from '../ui/pictures';
 import { LazyList } from '../ui/lazy-list';
+import { useLook } from '../ui/look';
+import { usePictures } from '../ui/pictures';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { useIsFavorite } from './favorites-holder';
@@ -36,10 +36,10 @@ const quoteCardLook: CardLook = {
   maxLines: 3,
   textHeight: 0.18,
   fixedTextHeight: true,
-  shapeColor: Colors.AccentOrange,
+  shapeColor: 'warmFill',
   shapeHeight: 0.11,
   shapeBottomLeftRadius: 72,
-  heartColor: Colors.AccentOrange,
+  heartColor: 'warm',
 };
 
 /** A card of the proverb list; it follows its own proverb in the store and is drawn again only when its heart changes. */
@@ -51,14 +51,7 @@ export const QuoteListItem = memo(function QuoteListItem({
   const [favourite, favorites] = useIsFavorite(quote);
   const toggle = useCallback((text: string) => favorites.toggleFavorite(text), [favorites]);
   return (
-    <ProverbCard
-      quote={quote}
-      favourite={favourite}
-      onTap={onTap}
-      onToggleFavorite={toggle}
-      look={quoteCardLook}
-      sizes={sizes}
-    />
+    <ProverbCard quote={quote} favourite={favourite} onTap={onTap} onToggleFavorite={toggle} sizes={sizes} />
   );
 });
 
@@ -66,6 +59,8 @@ export const QuoteListItem = memo(function QuoteListItem({
 export function QuotePage() {
   const { width, height } = useScreenSize();
   const navigation = useAppNavigation();
+  const look = useLook();
+  const pictures = usePictures();
   const onTap = useCallback((quote: string) => navigation.push('QuoteDetail', { quote }), [navigation]);
   const search = useProverbSearch(quotelist);
   const sizes = useCardSizes(quoteCardLook);
@@ -80,11 +75,11 @@ export function QuotePage() {
   // The three bands take 0.88 of the height and the bar 0.1, so the column always fits and needs no
   // scrolling of its own; a scrolling parent would also stop the list from building rows lazily.
   return (
-    <Screen bottomBar="/quotepage" background={Colors.white}>
+    <Screen bottomBar="/quotepage" background={look.surface}>
       <View style={styles.column}>
         <View style={[styles.imageBand, { height: 0.28 * height }]}>
           <DecorativeImage
-            source={Images.afroguy}
+            source={pictures.afroguy}
             contentFit="contain"
             style={{ height: imageHeight, width: (imageHeight * AFROGUY.width) / AFROGUY.height }}
           />

@@ -1,16 +1,8 @@
 import { useEffect, useRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors, textStyles } from '../ui/components';
 import { IconButton } from '../ui/icon-button';
+import { lookStyles, useLook, useTextStyles } from '../ui/look';
 import { endDoubleTap } from '../ui/press-rule';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import type { ProverbSearchState } from './use-proverb-search';
@@ -30,6 +22,9 @@ export function SearchHeading({
   search: ProverbSearchState;
   style?: StyleProp<ViewStyle>;
 }) {
+  const look = useLook();
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   const button = useRef<View>(null);
   const wasSearching = useRef(search.searching);
   useEffect(() => {
@@ -47,7 +42,7 @@ export function SearchHeading({
             role="searchbox"
             aria-label="Search proverbs"
             placeholder="Search"
-            placeholderTextColor={Colors.grey}
+            placeholderTextColor={look.quietText}
             defaultValue=""
             onChangeText={(text) => {
               endDoubleTap();
@@ -77,7 +72,7 @@ export function SearchHeading({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((look) => ({
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 4 },
   field: {
     flex: 1,
@@ -87,6 +82,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
-    borderColor: Colors.grey,
+    borderColor: look.outline,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useColorScheme } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { Colors } from '../ui/components';
+import { Colors, lightLook } from '../ui/components';
 import { roboto } from '../ui/fonts';
 import { BURST_MS } from '../ui/press-rule';
 import { PictureStage } from '../platform/picture-share';
@@ -25,29 +25,38 @@ describe('the share as picture button of the detail screens', () => {
     jest.mocked(captureRef).mockReset().mockResolvedValue('file:///cache/proverb.png');
     sheet = pictureSheet();
   });
-  afterEach(() => sheet.restore());
+  afterEach(() => {
+    sheet.restore();
+    jest.mocked(useColorScheme).mockReturnValue('light');
+  });
 
   it.each([
-    ['QuoteDetail', 'QuoteDetail' as const, Colors.BrandOrange, Colors.BrandOrange],
-    ['FavsDetail', 'FavsDetail' as const, Colors.redAccent, Colors.red],
-  ])('%s shares its proverb as a picture in its own colours', async (_, page, proverb, brand) => {
-    const quote = quotelist[2];
-    await renderDetail(page, quote);
-    expect(screen.UNSAFE_getByType(PictureStage).props.card).toEqual({
-      text: quote,
-      background: DefaultTheme.colors.background,
-      textColor: proverb,
-      fontFamily: roboto('700').fontFamily,
-      brand: 'Rivovuv',
-      brandColor: brand,
-    });
+    ['QuoteDetail', 'light', 'QuoteDetail' as const, Colors.BrandOrange, Colors.BrandOrange],
+    ['FavsDetail', 'light', 'FavsDetail' as const, Colors.redAccent, Colors.red],
+    // The picture goes to others: it keeps the light look on a phone set dark.
+    ['QuoteDetail', 'dark', 'QuoteDetail' as const, Colors.BrandOrange, Colors.BrandOrange],
+  ] as const)(
+    '%s on a phone set %s shares its proverb as a picture in its own colours',
+    async (_, scheme, page, proverb, brand) => {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      const quote = quotelist[2];
+      await renderDetail(page, quote);
+      expect(screen.UNSAFE_getByType(PictureStage).props.card).toEqual({
+        text: quote,
+        background: lightLook.ground,
+        textColor: proverb,
+        fontFamily: roboto('700').fontFamily,
+        brand: 'Rivovuv',
+        brandColor: brand,
+      });
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as picture' })));
-    expect(captureRef).toHaveBeenCalledTimes(1);
-    expect(sheet.shared()).toEqual([pictureShared('file:///cache/proverb.png', quote)]);
-    // The text share stays as it was, beside it.
-    expect(screen.getByRole('button', { name: 'Share proverb' })).toBeOnTheScreen();
-  });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as picture' })));
+      expect(captureRef).toHaveBeenCalledTimes(1);
+      expect(sheet.shared()).toEqual([pictureShared('file:///cache/proverb.png', quote)]);
+      // The text share stays as it was, beside it.
+      expect(screen.getByRole('button', { name: 'Share proverb' })).toBeOnTheScreen();
+    },
+  );
 
   it('makes one picture of a double tap, and another of a press a second later', async () => {
     jest.useFakeTimers({ advanceTimers: true });

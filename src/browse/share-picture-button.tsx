@@ -1,13 +1,13 @@
-import { useTheme } from '@react-navigation/native';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import { PictureLayout, type PictureCard } from '../platform/picture';
 import { PictureStage, systemPictureShare } from '../platform/picture-share';
+import { lightLook } from '../ui/components';
 import { roboto } from '../ui/fonts';
 import { IconButton } from '../ui/icon-button';
 
-/** The proverb as a square picture in the detail screen's look: its colours on the screen's own colour. */
+/** The proverb as a square picture in the detail screen's colours, on the light look's ground. */
 export function SharePictureButton({
   quote,
   textColor,
@@ -20,10 +20,9 @@ export function SharePictureButton({
   size?: number;
 }) {
   const stage = useRef<View>(null);
-  const { colors } = useTheme();
   const card: PictureCard = {
     text: quote,
-    background: colors.background,
+    background: lightLook.ground,
     textColor,
     // The detail screen's face: bold Roboto, a face of its own on phones.
     fontFamily: roboto(PictureLayout.fontWeight).fontFamily ?? '',

@@ -9,6 +9,7 @@ import { nativeSplash, type NativeSplash } from './native-splash';
 import { systemNotifications, type LocalNotifications } from './notifications';
 import { systemPreferences, type PreferencesBackend, type PreferencesStore } from './preferences';
 import { systemShare, type ShareSheet } from './share';
+import { systemContrast, type SystemContrast } from './system-contrast';
 import { systemTimers } from './system-timers';
 
 /** The platform's services as every part of the app reaches them. */
@@ -22,6 +23,8 @@ export interface Services {
   readonly share: ShareSheet;
   readonly links: LinkOpener;
   readonly log: Log;
+  /** Whether the system asks for more contrast; its dark setting comes with React Native's own hook. */
+  readonly contrast: SystemContrast;
 }
 
 export const systemServices: Services = {
@@ -34,6 +37,7 @@ export const systemServices: Services = {
   share: systemShare,
   links: systemLinks,
   log: consoleLog,
+  contrast: systemContrast,
 };
 
 const ServicesContext = createContext<Services>(systemServices);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appWakes } from '../platform/app-wakes';
 import { useServices } from '../platform/services';
-import { Colors, textStyles } from '../ui/components';
+import { useLook, useTextStyles } from '../ui/look';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
@@ -16,6 +16,8 @@ import { ReminderHolder } from './reminder-holder';
 export function DayQuote() {
   const { clock, timers } = useServices();
   const { width, height } = useScreenSize();
+  const look = useLook();
+  const textStyles = useTextStyles();
   const [dailyQuote, setDailyQuote] = useState(() => getDailyQuote(clock));
   const [bellShown] = ReminderHolder.useSelected((reminder) => reminder.supported);
   // The column's view starts below the bell, so scrolled text never passes under it; the heading stays put.
@@ -39,8 +41,8 @@ export function DayQuote() {
   return (
     <Screen bottomBar="/dayquote">
       <View style={styles.body}>
-        <View style={{ width: width * 0.1, backgroundColor: Colors.DeepGreen }} />
-        <View style={{ width: width * 0.02, backgroundColor: Colors.AccentOrange }} />
+        <View style={{ width: width * 0.1, backgroundColor: look.greenFill }} />
+        <View style={{ width: width * 0.02, backgroundColor: look.warmFill }} />
         <View style={{ width: width * 0.02 }} />
         {/* Larger text can take the proverb past the bar; then the column scrolls and its box grows. */}
         <ScrollView style={[styles.column, { width: width * 0.76, marginTop: bellRow }]}>

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 
-import { Colors } from '../ui/components';
 import { IconButton } from '../ui/icon-button';
+import { useLook } from '../ui/look';
 import { useDailyReminder } from './reminder-holder';
 import { ReminderPanel } from './reminder-panel';
 
 /** Opens the daily reminder's panel; where no reminder can be offered there is no bell at all. */
 export function ReminderBell() {
   const reminder = useDailyReminder();
+  const look = useLook();
   const [open, setOpen] = useState(false);
   if (!reminder.supported) return null;
   return (
@@ -15,7 +16,7 @@ export function ReminderBell() {
       <IconButton
         label="Daily reminder"
         icon={reminder.settings.enabled ? 'notifications-active' : 'notifications-none'}
-        color={Colors.DeepGreen}
+        color={look.green}
         onPress={() => setOpen(true)}
       />
       <ReminderPanel visible={open} onClose={() => setOpen(false)} />

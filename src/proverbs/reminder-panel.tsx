@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../ui/components';
 import { Control } from '../ui/control';
+import { lookStyles, useLook } from '../ui/look';
 import { PhoneColumn } from '../ui/phone-column';
 import { MIN_TOUCH_TARGET } from '../ui/sizes';
 import { useDailyReminder } from './reminder-holder';
@@ -31,6 +31,8 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
   const reminder = useDailyReminder();
   const { settings, loaded, asking, permission, saveFailed } = reminder;
   const { bottom } = useSafeAreaInsets();
+  const look = useLook();
+  const styles = useStyles();
   const time = `${twoDigits(settings.hour)}:${twoDigits(settings.minute)}`;
 
   // The user may have changed the permission in the phone's settings; the reminder reads it again at
@@ -80,8 +82,8 @@ export function ReminderPanel({ visible, onClose }: ReminderPanelProps) {
                 value={settings.enabled || asking}
                 disabled={!loaded || asking}
                 onValueChange={(on) => void reminder.setEnabled(on)}
-                trackColor={{ true: Colors.BrandOrange, false: Colors.grey }}
-                thumbColor={Colors.white}
+                trackColor={{ true: look.accent, false: look.outline }}
+                thumbColor={look.thumb}
               />
             </View>
             <View style={styles.row}>
@@ -125,6 +127,7 @@ interface TextButtonProps {
 }
 
 function TextButton({ label, name = label, onPress }: TextButtonProps) {
+  const styles = useStyles();
   return (
     <Control label={name} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{label}</Text>
@@ -132,23 +135,23 @@ function TextButton({ label, name = label, onPress }: TextButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: Colors.dialogBarrier },
+const useStyles = lookStyles((look) => ({
+  veil: { flex: 1, backgroundColor: look.barrier },
   // A strip of the veil stays above the sheet however tall it is, to close it by a tap.
   outside: { flex: 1, minHeight: MIN_TOUCH_TARGET },
   sheet: {
     flexGrow: 0,
-    backgroundColor: Colors.white,
+    backgroundColor: look.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
   sheetContent: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  title: { color: Colors.DeepGreen, fontSize: 22, fontWeight: '700' },
-  text: { color: Colors.black, fontSize: 16 },
+  title: { color: look.green, fontSize: 22, fontWeight: '700' },
+  text: { color: look.text, fontSize: 16 },
   refused: { gap: 4, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   grow: { flexGrow: 1 },
-  time: { color: Colors.black, fontSize: 22, fontWeight: '700', paddingHorizontal: 4 },
+  time: { color: look.text, fontSize: 22, fontWeight: '700', paddingHorizontal: 4 },
   done: { alignItems: 'flex-end' },
   button: {
     minWidth: MIN_TOUCH_TARGET,
@@ -157,5 +160,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.DeepGreen, fontSize: 16, fontWeight: '700' },
-});
+  buttonText: { color: look.green, fontSize: 16, fontWeight: '700' },
+}));

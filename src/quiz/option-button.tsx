@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { Colors } from '../ui/components';
+import { lookStyles } from '../ui/look';
 import type { QuestionRecord } from './core/bank';
 import { Control } from '../ui/control';
 
@@ -45,31 +45,23 @@ const OptionButton = memo(function OptionButton({
   selected,
   onAnswer,
 }: OptionButtonProps) {
-  const face = selected ? (right ? Colors.green : Colors.red) : Colors.white;
+  const styles = useStyles();
+  const [face, ink] = selected
+    ? right
+      ? [styles.rightFace, styles.rightText]
+      : [styles.wrongFace, styles.wrongText]
+    : [styles.restFace, styles.restText];
   const label = selected ? `${text}, ${right ? 'Correct' : 'Wrong'}` : text;
   // A plain touchable: the button shows no pressed state, so it need not redraw on the way down and up.
   return (
-    <Control
-      plain
-      label={label}
-      onPress={() => onAnswer(text, position)}
-      style={[
-        styles.option,
-        { backgroundColor: face, boxShadow: selected ? raisedShadow.two : raisedShadow.one },
-      ]}
-    >
-      <Text style={[styles.optionText, { color: selected ? Colors.white : Colors.DeepGreen }]}>{text}</Text>
+    <Control plain label={label} onPress={() => onAnswer(text, position)} style={[styles.option, face]}>
+      <Text style={[styles.optionText, ink]}>{text}</Text>
     </Control>
   );
 });
 
-// Material's shadows for the resting heights 1 and 2.
-const raisedShadow = {
-  one: `0px 1px 3px 0px ${Colors.raisedShadow}`,
-  two: `0px 2px 4px 0px ${Colors.raisedShadow}`,
-};
-
-const styles = StyleSheet.create({
+// Material's shadows for the resting heights 1 and 2: a chosen option stands higher.
+const useStyles = lookStyles((look) => ({
   option: {
     marginHorizontal: 16,
     marginVertical: 8,
@@ -78,9 +70,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Colors.DeepGreen,
+    borderColor: look.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
   optionText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-});
+  restFace: { backgroundColor: look.card, boxShadow: `0px 1px 3px 0px ${look.raisedShadow}` },
+  restText: { color: look.green },
+  rightFace: { backgroundColor: look.successFill, boxShadow: `0px 2px 4px 0px ${look.raisedShadow}` },
+  rightText: { color: look.onSuccess },
+  wrongFace: { backgroundColor: look.dangerFill, boxShadow: `0px 2px 4px 0px ${look.raisedShadow}` },
+  wrongText: { color: look.onDanger },
+}));

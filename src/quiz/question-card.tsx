@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { Colors } from '../ui/components';
+import type { Look } from '../ui/components';
+import { lookStyles } from '../ui/look';
 
 const BLANK = '_'.repeat(15);
 
@@ -23,24 +24,25 @@ export const QuestionCard = memo(function QuestionCard({
   part1,
   onLayout,
 }: QuestionCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card} onLayout={onLayout}>
       <View style={styles.countsRow}>
-        <Text style={{ color: Colors.green }}>Correct: {score}</Text>
+        <Text style={styles.right}>Correct: {score}</Text>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>
             {position}/{questionsPerLevel}
           </Text>
         </View>
-        <Text style={{ color: Colors.red }}>Wrong: {wrongCount}</Text>
+        <Text style={styles.wrong}>Wrong: {wrongCount}</Text>
       </View>
       <View style={{ height: 16 }} />
       {part1 !== undefined && (
         // A screen reader says each new question, whatever has its focus.
         <Text style={styles.prompt} aria-live="polite">
-          <Text style={{ color: Colors.black }}>{part1}, </Text>
+          <Text style={styles.text}>{part1}, </Text>
           <Text style={styles.blank}>{BLANK}</Text>
-          <Text style={{ color: Colors.black }}>?</Text>
+          <Text style={styles.text}>?</Text>
         </Text>
       )}
     </View>
@@ -48,16 +50,17 @@ export const QuestionCard = memo(function QuestionCard({
 });
 
 // Android draws an underline in the text's own colour, so there the blank is drawn by the underscores.
-const blankLook: TextStyle = Platform.select({
-  android: { color: Colors.black },
-  default: {
-    color: Colors.white,
-    textDecorationLine: 'underline',
-    textDecorationColor: Colors.black,
-  },
-});
+const blankLook = (look: Look): TextStyle =>
+  Platform.select({
+    android: { color: look.text },
+    default: {
+      color: look.blank,
+      textDecorationLine: 'underline',
+      textDecorationColor: look.text,
+    },
+  });
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((look) => ({
   card: {
     position: 'absolute',
     top: 80,
@@ -65,20 +68,23 @@ const styles = StyleSheet.create({
     right: 16,
     zIndex: 1,
     padding: 16,
-    backgroundColor: Colors.white,
+    backgroundColor: look.card,
     borderRadius: 20,
-    boxShadow: `0px 0px 1px 0.5px ${Colors.cardShadow}`,
+    boxShadow: `0px 0px 1px 0.5px ${look.softShadow}`,
   },
   countsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: Colors.orange,
+    backgroundColor: look.countFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
+  badgeText: { color: look.onCount, fontSize: 18, fontWeight: '700' },
+  right: { color: look.success },
+  wrong: { color: look.danger },
+  text: { color: look.text },
   prompt: { textAlign: 'center', fontSize: 22, fontWeight: '700' },
-  blank: blankLook,
-});
+  blank: blankLook(look),
+}));

@@ -1,20 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, ScrollView, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useBackAction } from '../platform/back-action';
 import { useKeyboardFocusKept } from '../platform/focus-return';
 import { useServices, useStoredPreferences } from '../platform/services';
-import { Colors } from '../ui/components';
 import { useDialogCover } from '../ui/dialog-cover';
 import { IconButton } from '../ui/icon-button';
+import { lookStyles, useLook } from '../ui/look';
 import { useAppNavigation } from '../ui/navigation';
 import { Images } from '../ui/pictures';
 import { Screen } from '../ui/screen';
@@ -112,6 +104,8 @@ export function QuoteQuizPage() {
   }, [quiz.options]);
 
   const navigation = useAppNavigation();
+  const look = useLook();
+  const styles = useStyles();
   const topBar = useMemo<TopBarProps>(
     () => ({
       title: 'Quiz',
@@ -128,13 +122,13 @@ export function QuoteQuizPage() {
         </>
       ),
     }),
-    [restart, navigation],
+    [restart, navigation, styles],
   );
 
   const question = quiz.currentQuestion;
   const selectedOption = quiz.selectedOption;
   return (
-    <Screen topBar={topBar} bottomBar="/quizpage" background={Colors.white}>
+    <Screen topBar={topBar} bottomBar="/quizpage" background={look.surface}>
       {/* Still when it fits; on a screen too short for the options' list, the whole body scrolls. */}
       <ScrollView ref={body} style={styles.body} contentContainerStyle={bodyContent}>
         <View style={styles.band} />
@@ -166,16 +160,16 @@ export function QuoteQuizPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((look) => ({
   topBar: { paddingLeft: 16, paddingRight: 4 },
-  title: { flex: 1, color: Colors.black },
-  body: { flex: 1, backgroundColor: Colors.white },
+  title: { flex: 1, color: look.text },
+  body: { flex: 1, backgroundColor: look.surface },
   band: {
     height: BAND_HEIGHT,
-    backgroundColor: Colors.DeepGreen,
+    backgroundColor: look.greenFill,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
   list: { flex: 1 },
-  level: { textAlign: 'center', color: Colors.purple, fontSize: 18, fontWeight: '700' },
-});
+  level: { textAlign: 'center', color: look.level, fontSize: 18, fontWeight: '700' },
+}));

@@ -1,17 +1,19 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
-import { Colors } from '../ui/components';
+import type { LookColour } from '../ui/components';
 import { Control } from '../ui/control';
 import { DialogControls } from '../ui/dialog-cover';
 import { LabelledImage } from '../ui/image';
+import { lookStyles, useLook } from '../ui/look';
 import { PhoneColumn } from '../ui/phone-column';
-import { Images } from '../ui/pictures';
+import { usePictures } from '../ui/pictures';
 import { QuizEngine } from './core/engine';
 
 /** What a result dialog says and what its one button does. */
 export interface ResultDialogProps {
   title: string;
-  color: string;
+  /** The colour of the title and the button: right or wrong. */
+  color: LookColour;
   trophy?: boolean;
   message: string;
   action: string;
@@ -25,7 +27,7 @@ export function levelCompletionDialog(quiz: QuizEngine, passed: boolean): Result
   return passed
     ? {
         title: 'Level Completed!',
-        color: Colors.green,
+        color: 'success',
         trophy: true,
         message: `Congratulations! You scored ${score} out of ${questionsPerLevel}\nProceed to level ${currentLevel + 1}?`,
         action: 'Next Level',
@@ -33,7 +35,7 @@ export function levelCompletionDialog(quiz: QuizEngine, passed: boolean): Result
       }
     : {
         title: 'Level Failed',
-        color: Colors.red,
+        color: 'danger',
         message: `You scored ${score} out of ${questionsPerLevel}\nYou need ${requiredScore} correct answers to pass.\nTry again?`,
         action: 'Retry',
         onAction: () => quiz.retry(),
@@ -43,7 +45,7 @@ export function levelCompletionDialog(quiz: QuizEngine, passed: boolean): Result
 export function gameCompletionDialog(quiz: QuizEngine): ResultDialogProps {
   return {
     title: 'Congratulations!',
-    color: Colors.green,
+    color: 'success',
     trophy: true,
     message: `You have completed all ${QuizEngine.totalLevels} levels!`,
     action: 'Play Again',
@@ -59,6 +61,7 @@ export function ResultDialog({
   dialog: ResultDialogProps | null;
   onDismiss: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Modal
       visible={dialog !== null}
@@ -86,7 +89,10 @@ export function ResultDialog({
   );
 }
 
-function DialogFace({ title, color, trophy = false, message, action, onAction }: ResultDialogProps) {
+function DialogFace({ title, color: ink, trophy = false, message, action, onAction }: ResultDialogProps) {
+  const styles = useStyles();
+  const pictures = usePictures();
+  const color = useLook()[ink];
   return (
     <View style={styles.dialog}>
       {/* The title is what a screen reader announces when the dialog appears. */}
@@ -96,7 +102,12 @@ function DialogFace({ title, color, trophy = false, message, action, onAction }:
       <View style={styles.dialogContent}>
         {trophy && (
           <>
-            <LabelledImage source={Images.trophy} contentFit="contain" style={styles.trophy} label="Trophy" />
+            <LabelledImage
+              source={pictures.trophy}
+              contentFit="contain"
+              style={styles.trophy}
+              label="Trophy"
+            />
             <View style={{ height: 16 }} />
           </>
         )}
@@ -112,10 +123,10 @@ function DialogFace({ title, color, trophy = false, message, action, onAction }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((look) => ({
   barrier: {
     flex: 1,
-    backgroundColor: Colors.dialogBarrier,
+    backgroundColor: look.barrier,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
@@ -124,7 +135,7 @@ const styles = StyleSheet.create({
     // On a wide screen a dialog stays the width of one to read, as Material's do.
     width: '100%',
     maxWidth: 560,
-    backgroundColor: Colors.white,
+    backgroundColor: look.card,
     borderRadius: 15,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -133,9 +144,9 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 22, fontWeight: '700' },
   dialogContent: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
   trophy: { height: 100, width: 100 },
-  dialogMessage: { fontSize: 16, textAlign: 'center', color: Colors.black },
+  dialogMessage: { fontSize: 16, textAlign: 'center', color: look.text },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
   // The face is 40 high; the target takes 4 more above and below, into the dialog's own margins.
   textButton: { minHeight: 48, marginVertical: -4, paddingHorizontal: 12, justifyContent: 'center' },
   textButtonLabel: { fontSize: 14, fontWeight: '700' },
-});
+}));

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useServices } from '../platform/services';
 import { splashShownForMs } from '../platform/splash-clock';
-import { Colors, textStyles } from '../ui/components';
 import { DecorativeImage } from '../ui/image';
+import { lookStyles, useTextStyles } from '../ui/look';
 import { useAppNavigation } from '../ui/navigation';
-import { Images } from '../ui/pictures';
+import { usePictures } from '../ui/pictures';
 import { Screen } from '../ui/screen';
 import { useScreenSize } from '../ui/screen-size';
 
@@ -18,6 +18,9 @@ export function FrontPage() {
   const { timers } = useServices();
   const navigation = useAppNavigation();
   const { width, height } = useScreenSize();
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const pictures = usePictures();
 
   useEffect(() => {
     // The proverb of the day is built, hidden, while the splash shows, and the replace puts that
@@ -34,7 +37,7 @@ export function FrontPage() {
     <Screen>
       <View style={styles.column}>
         <View style={{ height: height * 0.08 }} />
-        <DecorativeImage source={Images.barney} contentFit="contain" style={styles.picture} />
+        <DecorativeImage source={pictures.barney} contentFit="contain" style={styles.picture} />
         <View style={{ height: height * 0.14 }} />
         <View style={styles.badge}>
           <Text style={[textStyles.pageTitleLight, styles.badgeText]}>rivovuv</Text>
@@ -48,16 +51,16 @@ export function FrontPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((look) => ({
   column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   // The picture's own size, which it takes from the first frame, as the page's static splash does.
   picture: { width: 260, height: 200 },
   badge: {
-    backgroundColor: Colors.BrandOrange,
+    backgroundColor: look.accentFill,
     borderRadius: 55,
     paddingHorizontal: 30,
     paddingVertical: 6,
   },
-  badgeText: { color: Colors.white },
-  credit: { color: Colors.AccentOrange, fontSize: 16, fontWeight: '400', textAlign: 'center' },
-});
+  badgeText: { color: look.onAccent },
+  credit: { color: look.warm, fontSize: 16, fontWeight: '400', textAlign: 'center' },
+}));

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { memo, StrictMode, useEffect, useState, type ReactElement } from 'react';
@@ -21,9 +21,9 @@ import { splashShownForMs } from '../platform/splash-clock';
 import { DayQuote } from '../proverbs/dailyquote';
 import { ReminderHolder } from '../proverbs/reminder-holder';
 import { QuoteQuizPage } from '../quiz/questionpage';
-import { Colors } from '../ui/components';
 import { DialogCover } from '../ui/dialog-cover';
 import { useAppFonts } from '../ui/fonts';
+import { LookProvider, navigationTheme, useLook } from '../ui/look';
 import { RouteNames, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { PhoneColumn } from '../ui/phone-column';
 import { FrontPage, SPLASH_DELAY_MS } from './frontpage';
@@ -92,15 +92,17 @@ export function MyApp() {
       <FavoritesHolder.Provider value={stores.favorites}>
         <ReminderHolder.Provider value={stores.reminder}>
           <ReminderPlanner />
-          <Navigation
-            initialRoute={restartAt ?? initialRoute}
-            onReady={() => {
-              showAppScreen(services.splash);
-              onReady();
-            }}
-            onRestart={setRestartAt}
-            log={services.log}
-          />
+          <LookProvider>
+            <Navigation
+              initialRoute={restartAt ?? initialRoute}
+              onReady={() => {
+                showAppScreen(services.splash);
+                onReady();
+              }}
+              onRestart={setRestartAt}
+              log={services.log}
+            />
+          </LookProvider>
         </ReminderHolder.Provider>
       </FavoritesHolder.Provider>
     </StoredPreferencesProvider>
@@ -115,15 +117,16 @@ interface NavigationProps {
 }
 
 function Navigation({ initialRoute, onReady, onRestart, log }: NavigationProps) {
+  const look = useLook();
   return (
     <NavigationContainer
       ref={navigation}
-      theme={DefaultTheme}
+      theme={navigationTheme(look)}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={onReady}
     >
-      <PhoneColumn backdrop={Colors.grey}>
+      <PhoneColumn backdrop={look.backdrop}>
         {/* The page's one main landmark; a screen's bottom bar is a navigation landmark within it. */}
         <DialogCover role="main" style={styles.main}>
           <ScreenErrorBoundary log={log} onBack={() => onRestart('/dayquote')}>

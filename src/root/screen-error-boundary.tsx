@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Log } from '../platform/core/log';
-import { Colors, textStyles } from '../ui/components';
+import { lookStyles, useLook, useTextStyles } from '../ui/look';
 import { Screen } from '../ui/screen';
 
 interface Props {
@@ -30,27 +30,38 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Screen background={Colors.white}>
-        <View style={styles.column}>
-          <Text style={[textStyles.sectionTitle, styles.message]}>This screen could not be shown.</Text>
-          <Pressable
-            role="button"
-            aria-label="Back to the proverb of the day"
-            onPress={() => {
-              this.setState({ failed: false });
-              this.props.onBack();
-            }}
-            style={styles.button}
-          >
-            <Text style={styles.buttonLabel}>Back to the proverb of the day</Text>
-          </Pressable>
-        </View>
-      </Screen>
+      <FailedScreen
+        onBack={() => {
+          this.setState({ failed: false });
+          this.props.onBack();
+        }}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
+function FailedScreen({ onBack }: { onBack: () => void }) {
+  const look = useLook();
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  return (
+    <Screen background={look.surface}>
+      <View style={styles.column}>
+        <Text style={[textStyles.sectionTitle, styles.message]}>This screen could not be shown.</Text>
+        <Pressable
+          role="button"
+          aria-label="Back to the proverb of the day"
+          onPress={onBack}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>Back to the proverb of the day</Text>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const useStyles = lookStyles((look) => ({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   message: { textAlign: 'center' },
   button: {
@@ -58,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
     borderRadius: 24,
-    backgroundColor: Colors.BrandOrange,
+    backgroundColor: look.accentFill,
   },
-  buttonLabel: { color: Colors.white, fontSize: 16, fontWeight: '700' },
-});
+  buttonLabel: { color: look.onAccent, fontSize: 16, fontWeight: '700' },
+}));

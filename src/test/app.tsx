@@ -25,6 +25,7 @@ export function testServices(overrides: Partial<Services> = {}) {
     share: { share: jest.fn(async () => {}) },
     links: { open: jest.fn(async () => {}) },
     log: silentLog(),
+    contrast: { asksMore: () => false, subscribe: () => () => {} },
     ...overrides,
   } satisfies Services;
 }

@@ -102,6 +102,9 @@ export interface Look {
 
 export type LookName = 'light' | 'dark' | 'lightMoreContrast' | 'darkMoreContrast';
 
+/** The name of one of a look's colours. */
+export type LookColour = Exclude<keyof Look, 'name' | 'dark'>;
+
 /** The brand's palette as it always was; the shared picture keeps it whatever the phone is set to. */
 export const lightLook: Look = {
   name: 'light',

@@ -2,10 +2,10 @@ import type { ImageSource } from 'expo-image';
 import type { ReactNode, Ref } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
 
-import { Colors } from './components';
 import { Control, type ControlProps } from './control';
 import { DecorativeImage } from './image';
 import { Icon, type IconName } from './icons';
+import { useLook } from './look';
 import { MIN_TOUCH_TARGET, STANDARD_ICON_SIZE, SVG_ICON_SIZE } from './sizes';
 
 type IconButtonProps = Pick<ControlProps, 'label' | 'onPress' | 'once' | 'plain'> & {
@@ -53,8 +53,9 @@ export function IconButton({
 }
 
 function ButtonIcon({ icon, size, color }: Pick<IconButtonProps, 'icon' | 'size' | 'color'>): ReactNode {
+  const look = useLook();
   if (typeof icon === 'string')
-    return <Icon name={icon} size={size ?? STANDARD_ICON_SIZE} color={color ?? Colors.black} />;
+    return <Icon name={icon} size={size ?? STANDARD_ICON_SIZE} color={color ?? look.text} />;
   const side = size ?? SVG_ICON_SIZE;
   return (
     <DecorativeImage

@@ -1,7 +1,5 @@
 import { contrastRatio } from '../test/contrast';
-import { darkLook, darkMoreContrastLook, lightMoreContrastLook, type Look } from './components';
-
-type Colour = Exclude<keyof Look, 'name' | 'dark'>;
+import { darkLook, darkMoreContrastLook, lightMoreContrastLook, type LookColour } from './components';
 
 /**
  * What each ink must reach: WCAG's AA in the dark look (4.5:1 for text, 3:1 for large text, lines and
@@ -14,7 +12,12 @@ const needs = {
 } as const;
 
 /** Every ink of the screens on what it stands on; large text is 24 px and more, or 18.7 px bold. */
-const uses: readonly (readonly [ink: Colour, ground: Colour, kind: keyof typeof needs, where: string])[] = [
+const uses: readonly (readonly [
+  ink: LookColour,
+  ground: LookColour,
+  kind: keyof typeof needs,
+  where: string,
+])[] = [
   ['onAccent', 'accentFill', 'large', 'the splash badge'],
   ['warm', 'ground', 'text', 'the splash credit'],
   ['text', 'ground', 'large', 'the proverb of the day and its heading'],

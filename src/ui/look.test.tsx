@@ -12,9 +12,11 @@ import {
 } from 'react-native';
 
 import { consoleLog } from '../platform/core/log';
+import { ServicesProvider, systemServices } from '../platform/services';
 import { PhoneContrast, type SystemContrast } from '../platform/system-contrast';
+import { renderApp } from '../test/app';
 import { renderAsync } from '../test/render';
-import { darkLook, lightLook, type LookName } from './components';
+import { darkLook, lightLook, lightMoreContrastLook, type LookName } from './components';
 import { LookProvider, navigationTheme, useLook } from './look';
 
 /** A contrast setting the test turns. */
@@ -61,23 +63,26 @@ describe('LookProvider', () => {
     ['unspecified', true, 'lightMoreContrast'],
   ])('a system set %s, more contrast %s, gets the %s look', async (system, more, name) => {
     scheme.mockReturnValue(system);
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
     await renderAsync(
-      <LookProvider contrast={fakeContrast(more)}>
-        <Probe />
-      </LookProvider>,
+      <ServicesProvider services={{ ...systemServices, contrast: fakeContrast(more) }}>
+        <LookProvider>
+          <Probe />
+        </LookProvider>
+      </ServicesProvider>,
     );
     expect(screen.getByText(`${name} 0`)).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(
-      name.startsWith('dark') ? 'light-content' : 'dark-content',
-    );
+    expect(barStyle).toHaveBeenLastCalledWith(name.startsWith('dark') ? 'light-content' : 'dark-content');
   });
 
   it('follows the setting as it changes, and the screen keeps what the user did', async () => {
     const contrast = fakeContrast();
     await renderAsync(
-      <LookProvider contrast={contrast}>
-        <Probe />
-      </LookProvider>,
+      <ServicesProvider services={{ ...systemServices, contrast: contrast }}>
+        <LookProvider>
+          <Probe />
+        </LookProvider>
+      </ServicesProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Count' }));
     act(() => contrast.set(true));
@@ -85,6 +90,19 @@ describe('LookProvider', () => {
     act(() => contrast.set(false));
     expect(screen.getByText('light 1')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['dark', false, darkLook],
+    ['light', true, lightMoreContrastLook],
+  ] as const)(
+    'draws the app on a phone set %s, more contrast %s, in that look',
+    async (system, more, look) => {
+      scheme.mockReturnValue(system);
+      await renderApp({ start: '/favpage', services: { contrast: fakeContrast(more) } });
+      expect(screen.getByRole('heading', { name: 'Favourites' })).toHaveStyle({ color: look.text });
+      expect(screen.getByText('No favorites here')).toHaveStyle({ color: look.quietText });
+    },
+  );
 
   it('gives the navigation its own light theme in the light look, and the look’s ground otherwise', () => {
     expect(navigationTheme(lightLook)).toBe(DefaultTheme);

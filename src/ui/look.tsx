@@ -1,8 +1,9 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, useColorScheme, type ColorSchemeName } from 'react-native';
 
-import { systemContrast, type SystemContrast } from '../platform/system-contrast';
+import { useServices } from '../platform/services';
+import type { SystemContrast } from '../platform/system-contrast';
 import {
   darkLook,
   darkMoreContrastLook,
@@ -21,7 +22,7 @@ export function lookFor(scheme: ColorSchemeName, moreContrast: boolean): Look {
 }
 
 /** The look the system's settings ask for now, followed as they change. */
-export function useSystemLook(contrast: SystemContrast = systemContrast): Look {
+function useSystemLook(contrast: SystemContrast): Look {
   const scheme = useColorScheme();
   const moreContrast = useSyncExternalStore(contrast.subscribe, contrast.asksMore);
   return lookFor(scheme, moreContrast);
@@ -34,14 +35,10 @@ const LookContext = createContext<Look>(lightLook);
  * Hands every screen the look of the system's settings, and sets the status bar's icons to read on it;
  * a change of the settings redraws the screens in place, with nothing lost.
  */
-export function LookProvider({ contrast, children }: { contrast?: SystemContrast; children: ReactNode }) {
-  const look = useSystemLook(contrast);
-  return (
-    <LookContext.Provider value={look}>
-      <StatusBar barStyle={look.dark ? 'light-content' : 'dark-content'} />
-      {children}
-    </LookContext.Provider>
-  );
+export function LookProvider({ children }: { children: ReactNode }) {
+  const look = useSystemLook(useServices().contrast);
+  useEffect(() => StatusBar.setBarStyle(look.dark ? 'light-content' : 'dark-content'), [look.dark]);
+  return <LookContext.Provider value={look}>{children}</LookContext.Provider>;
 }
 
 /** The look of the screens now. */

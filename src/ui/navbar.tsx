@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hasKeyboardFocus } from '../platform/focus-return';
 import { dropEntriesAhead } from '../platform/history-ahead';
-import { Colors } from './components';
 import { IconButton } from './icon-button';
 import type { IconName } from './icons';
+import { useLook } from './look';
 import { useAppNavigation, type MainRouteName } from './navigation';
 import { Images } from './pictures';
 import { useScreenSize } from './screen-size';
@@ -39,6 +39,7 @@ let focusOnArrival: MainRouteName | null = null;
 export const NavBar = memo(function NavBar({ currentRoute }: { currentRoute: string }) {
   const { height } = useScreenSize();
   const { bottom, left, right } = useSafeAreaInsets();
+  const look = useLook();
   const bar = useRef<View>(null);
   useEffect(() => {
     if (focusOnArrival !== currentRoute) return;
@@ -52,7 +53,13 @@ export const NavBar = memo(function NavBar({ currentRoute }: { currentRoute: str
       tabIndex={-1}
       style={[
         styles.bar,
-        { height: height * 0.1 + bottom, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+        {
+          backgroundColor: look.bar,
+          height: height * 0.1 + bottom,
+          paddingBottom: bottom,
+          paddingLeft: left,
+          paddingRight: right,
+        },
       ]}
     >
       {items.map((item) => (
@@ -64,6 +71,7 @@ export const NavBar = memo(function NavBar({ currentRoute }: { currentRoute: str
 
 function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
   const navigation = useAppNavigation();
+  const look = useLook();
   const button = useRef<View>(null);
   return (
     <View style={styles.item} {...(active && keepsItsTaps)}>
@@ -71,7 +79,7 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
         ref={button}
         label={item.label}
         icon={item.icon}
-        color={active ? Colors.BrandOrange : Colors.black}
+        color={active ? look.accent : look.text}
         current={active}
         disabled={active}
         fill
@@ -92,6 +100,6 @@ function NavBarButton({ item, active }: { item: NavBarItem; active: boolean }) {
 const keepsItsTaps = Platform.OS === 'web' ? ({ onClick: () => {} } as ViewProps) : {};
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', width: '100%', backgroundColor: Colors.white },
+  bar: { flexDirection: 'row', width: '100%' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

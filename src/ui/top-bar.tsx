@@ -3,8 +3,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './components';
 import { IconButton } from './icon-button';
+import { useLook } from './look';
 import { TOP_BAR_HEIGHT } from './sizes';
 
 export interface TopBarProps {
@@ -14,7 +14,7 @@ export interface TopBarProps {
   back?: boolean | { color: string };
   /** Controls at the end of the bar, after the title. */
   actions?: ReactNode;
-  /** The bar's colour, which also fills the space under the status bar. */
+  /** The bar's colour, which also fills the space under the status bar; the look's bar unless given. */
   color?: string;
   /** The colour of a hairline along the bar's foot. */
   borderColor?: string;
@@ -28,13 +28,16 @@ export const TopBar = memo(function TopBar({
   titleStyle,
   back = false,
   actions,
-  color = Colors.white,
+  color,
   borderColor,
   rowStyle,
 }: TopBarProps) {
   const { top, left, right } = useSafeAreaInsets();
+  const look = useLook();
   return (
-    <View style={{ paddingTop: top, paddingLeft: left, paddingRight: right, backgroundColor: color }}>
+    <View
+      style={{ paddingTop: top, paddingLeft: left, paddingRight: right, backgroundColor: color ?? look.bar }}
+    >
       <View
         style={[
           styles.row,
@@ -42,7 +45,7 @@ export const TopBar = memo(function TopBar({
           rowStyle,
         ]}
       >
-        {back ? <BackButton color={back === true ? Colors.black : back.color} /> : null}
+        {back ? <BackButton color={back === true ? look.text : back.color} /> : null}
         {title !== undefined ? (
           <Text role="heading" style={[styles.title, titleStyle]}>
             {title}
