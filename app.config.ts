@@ -218,6 +218,9 @@ export const blockedAndroidPermissions = [
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
+/** The dark look's ground (src/ui/components.ts), which this file cannot import. */
+export const splashDarkGround = '#121715';
+
 // The build numbers (iOS's buildNumber, Android's versionCode) are kept by EAS and raised at every
 // production build (eas.json); `version` is the one a user sees, raised here by hand for a release.
 export default ({ config }: ConfigContext): ExpoConfig =>
@@ -227,8 +230,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     slug: 'rivovuv',
     version: '1.0.0',
     orientation: 'portrait',
-    // expo-system-ui makes it hold on Android too.
-    userInterfaceStyle: 'light',
+    // The screens follow the phone's dark setting; expo-system-ui has Android follow it too.
+    userInterfaceStyle: 'automatic',
     icon: './assets/images/icon.png',
     platforms: ['ios', 'android', 'web'],
     ios: {
@@ -266,6 +269,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           imageWidth: 200,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
+          // The dark look's ground, so a launch at night shows no white.
+          dark: { image: './assets/images/splash-icon.png', backgroundColor: splashDarkGround },
         },
       ],
     ],

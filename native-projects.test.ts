@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { blockedAndroidPermissions } from './app.config';
+import { darkLook } from './src/ui/components';
 
 // `expo prebuild` generates the native projects offline, from the installed Expo's own template, into a
 // folder of their own; what the stores and the phones read of them is checked here.
@@ -128,9 +129,14 @@ describe('Android', () => {
   it.each([
     ['the notification colour', 'values/colors.xml', /name="notification_icon_color">#EC8225</],
     [
-      'a light style whatever the phone’s',
+      'the phone’s own style, light or dark',
       'values/strings.xml',
-      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+      /name="expo_system_ui_user_interface_style"[^>]*>automatic</,
+    ],
+    [
+      'the dark look’s ground behind the splash at night',
+      'values-night/colors.xml',
+      new RegExp(`name="splashscreen_background">${darkLook.ground}<`),
     ],
     [
       'a themed icon for Android 13',
@@ -164,10 +170,25 @@ describe('iOS', () => {
   it.each<[string, unknown]>([
     ['ITSAppUsesNonExemptEncryption', false],
     ['CFBundleShortVersionString', '1.0.0'],
-    ['UIUserInterfaceStyle', 'Light'],
+    ['UIUserInterfaceStyle', 'Automatic'],
     ['NSPhotoLibraryAddUsageDescription', 'Rivovuv saves the proverb picture you share to your photos.'],
   ])('says %s: %j', async (key, value) => {
     expect((await plistAt('ios/Rivovuv/Info.plist'))[key]).toEqual(value);
+  });
+
+  it('shows the dark look’s ground behind the splash at night', async () => {
+    const { colors } = JSON.parse(
+      await read('ios/Rivovuv/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ) as { colors: { color: { components: Record<string, string> }; appearances?: unknown[] }[] };
+    const night = colors.find(({ appearances }) => appearances !== undefined)!.color.components;
+    const hex = ['red', 'green', 'blue']
+      .map((channel) =>
+        Math.round(Number(night[channel]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    expect(`#${hex}`.toUpperCase()).toBe(darkLook.ground);
   });
 
   it('has a sentence for every usage it declares', async () => {

@@ -20,6 +20,9 @@ const shellFiles = {
   '/shell/barney.png': /^assets\/assets\/images\/barney\.[0-9a-f]{32}\.png$/,
   '/shell/barney@2x.png': /^assets\/assets\/images\/barney\.[0-9a-f]{32}@2x\.png$/,
   '/shell/barney@3x.png': /^assets\/assets\/images\/barney\.[0-9a-f]{32}@3x\.png$/,
+  '/shell/barney-dusk.png': /^assets\/assets\/images\/barney-dusk\.[0-9a-f]{32}\.png$/,
+  '/shell/barney-dusk@2x.png': /^assets\/assets\/images\/barney-dusk\.[0-9a-f]{32}@2x\.png$/,
+  '/shell/barney-dusk@3x.png': /^assets\/assets\/images\/barney-dusk\.[0-9a-f]{32}@3x\.png$/,
   '/shell/title-font.woff2': /^assets\/assets\/fonts\/lily-script-one-400\.[0-9a-f]{32}\.woff2$/,
 };
 
