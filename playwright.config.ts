@@ -25,7 +25,8 @@ export default defineConfig({
     },
   },
   // The screens' pictures are also taken in a laptop's and a tablet's window, where the app draws in its
-  // column; each of those sizes keeps its baselines in a folder of its own beside the phone's.
+  // column, and on the phone in the dark and more-contrast looks; each keeps its baselines in a folder of
+  // its own beside the phone's light ones.
   projects: [
     { name: 'phone' },
     {
@@ -40,6 +41,19 @@ export default defineConfig({
       use: { viewport: { width: 820, height: 1180 } },
       snapshotPathTemplate: '{testDir}/screens/tablet/{arg}{ext}',
     },
+    // The phone's screens in each look the system's settings can ask for besides the light one.
+    ...(
+      [
+        ['dark', 'dark', 'no-preference'],
+        ['light-more-contrast', 'light', 'more'],
+        ['dark-more-contrast', 'dark', 'more'],
+      ] as const
+    ).map(([name, colorScheme, contrast]) => ({
+      name,
+      testMatch: 'visual.e2e.ts',
+      use: { colorScheme, contrast },
+      snapshotPathTemplate: `{testDir}/screens/${name}/{arg}{ext}`,
+    })),
   ],
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,

@@ -5,140 +5,53 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { contactSettingsFromEnvironment } from '../app.config';
 import { Colors } from '../src/ui/components';
 import { quotelist } from '../src/proverbs/core/quoteslist';
-import { app, openByAddress, path, quizAnswers as answers, readOut, stopClockAt } from './support';
+import {
+  appScreens,
+  barButton,
+  button,
+  type AppScreen,
+  correctClause,
+  longestProverb,
+  openDayQuote,
+  openFromBar,
+  prompt,
+  scrollListTo,
+} from './app-screens';
+import { app, path, quizAnswers as answers, readOut } from './support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
-const SPLASH_MS = 3000;
-const PAUSE_MS = 1500;
 const TEXT_SCALE = 1.5;
 const contact = contactSettingsFromEnvironment(process.env);
 
-const clauses = [...new Set(answers.values())];
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const barButton = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
-const prompt = (page: Page) => app(page).getByText(/_{15}\?$/);
 const dialog = (page: Page) => page.getByRole('dialog');
 const barLabels = ['Proverb of the day', 'Proverbs', 'Favourites', 'Quiz'];
-
-/**
- * Opens the app with its clock stopped on the splash. axe waits on the page's own timers, so the clock
- * runs again before any screen is checked.
- */
-async function launch(page: Page, stored: Record<string, unknown> = {}) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`rivovuv:${key}`, JSON.stringify(value));
-    }
-  }, stored);
-  const start = new Date('2026-07-17T12:00:00+02:00');
-  await stopClockAt(page, start);
-  await page.goto('/');
-  await expect(app(page).getByText('rivovuv', { exact: true })).toBeVisible();
-}
-
-async function openDayQuote(page: Page, stored?: Record<string, unknown>) {
-  await launch(page, stored);
-  await page.clock.runFor(SPLASH_MS);
-  await page.clock.resume();
-  await expect.poll(() => path(page)).toBe('/dayquote');
-}
-
-async function openFromBar(page: Page, label: string, route: string, stored?: Record<string, unknown>) {
-  await openDayQuote(page, stored);
-  await barButton(page, label).click();
-  await expect.poll(() => path(page)).toBe(route);
-}
-
-async function openQuiz(page: Page, stored?: Record<string, unknown>) {
-  await openFromBar(page, 'Quiz', '/quizpage', stored);
-  await expect(prompt(page)).toBeVisible();
-}
-
-async function openDeveloper(page: Page) {
-  await openQuiz(page);
-  await button(page, 'About the developer').click();
-  await expect.poll(() => path(page)).toBe('/developer');
-}
-
-/** Scrolls the list down until `target` has been laid out, then brings it into view. */
-async function scrollListTo(page: Page, target: Locator) {
-  await page.mouse.move(200, 500);
-  for (let step = 0; step < 200 && !(await target.isVisible()); step++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(30);
-  }
-  await target.scrollIntoViewIfNeeded();
-}
-
-async function correctClause(page: Page): Promise<string> {
-  const part1 = (await prompt(page).innerText()).replace(/, _{15}\?$/, '');
-  const correct = answers.get(part1);
-  expect(correct, `an answer for "${part1}"`).toBeDefined();
-  return correct!;
-}
-
-/** Answers a whole level, the first `rights` questions right, skipping each pause. */
-async function playLevel(page: Page, rights: number) {
-  for (let question = 1; question <= 15; question++) {
-    await expect(app(page).getByText(`${question}/15`, { exact: true })).toBeVisible();
-    const correct = await correctClause(page);
-    const options = app(page).getByRole('button', {
-      name: new RegExp(`^(${clauses.map(escape).join('|')})$`),
-    });
-    await expect(options).toHaveCount(4);
-    const names = await options.evaluateAll((all) => all.map((option) => option.getAttribute('aria-label')));
-    const choice = question <= rights ? correct : names.find((name) => name !== correct)!;
-    await button(page, choice).click();
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^${escape(choice)}, (Correct|Wrong)$`) }),
-    ).toBeVisible();
-    await page.clock.fastForward(PAUSE_MS);
-  }
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /** The names a screen reader hears for the controls of a screen, as the feature issues give them. */
 type Names = readonly (readonly ['button' | 'link' | 'heading' | 'dialog' | 'alert', string])[];
 
-interface AppScreen {
-  name: string;
-  route: string;
-  open: (page: Page) => Promise<void>;
+/** What axe, the keyboard and the text scale are checked against on a screen. */
+interface Expected {
   names: Names;
   /** A text of the screen and its size in px, to see that the text scale took hold. */
   sample?: readonly [text: string, px: number];
 }
 
 const bar: Names = barLabels.map((label) => ['button', label] as const);
-const longestProverb = [...quotelist].sort((a, b) => b.length - a.length)[0];
-const favourites = { favoriteQuotes: [longestProverb, quotelist[2]] };
 
-const screens: readonly AppScreen[] = [
-  {
-    name: 'the splash',
-    route: '/',
-    open: async (page) => {
-      await launch(page);
-      await page.clock.resume();
-    },
-    names: [],
-  },
-  {
-    name: 'the proverb of the day',
-    route: '/dayquote',
-    open: (page) => openDayQuote(page),
+const dialogs = [
+  ['Level Failed', 'Retry'],
+  ['Level Completed!', 'Next Level'],
+  ['Congratulations!', 'Play Again'],
+] as const;
+
+const expected: Readonly<Record<string, Expected>> = {
+  'the splash': { names: [] },
+  'the proverb of the day': {
     names: [['heading', 'ASSAKI rivovuv,'], ...bar],
     sample: ['ASSAKI rivovuv,', 35],
   },
-  {
-    name: 'the proverb list',
-    route: '/quotepage',
-    open: (page) => openFromBar(page, 'Proverbs', '/quotepage'),
+  'the proverb list': {
     names: [
       ['heading', 'Quotes'],
       ['button', quotelist[0]],
@@ -148,17 +61,11 @@ const screens: readonly AppScreen[] = [
     ],
     sample: ['Quotes', 45],
   },
-  {
-    name: 'the favourites, empty',
-    route: '/favpage',
-    open: (page) => openFromBar(page, 'Favourites', '/favpage'),
+  'the favourites, empty': {
     names: [['heading', 'Favourites'], ...bar],
     sample: ['No favorites here', 15],
   },
-  {
-    name: 'the favourites',
-    route: '/favpage',
-    open: (page) => openFromBar(page, 'Favourites', '/favpage', favourites),
+  'the favourites': {
     names: [
       ['heading', 'Favourites'],
       ['button', longestProverb],
@@ -169,15 +76,7 @@ const screens: readonly AppScreen[] = [
     ],
     sample: ['Favourites', 45],
   },
-  {
-    name: 'a proverb from the list',
-    route: '/quote',
-    open: async (page) => {
-      await openFromBar(page, 'Proverbs', '/quotepage');
-      await scrollListTo(page, button(page, longestProverb));
-      await button(page, longestProverb).click();
-      await expect.poll(() => path(page)).toBe('/quote');
-    },
+  'a proverb from the list': {
     names: [
       ['button', 'Back'],
       ['button', 'Add to favourites'],
@@ -185,14 +84,7 @@ const screens: readonly AppScreen[] = [
     ],
     sample: [longestProverb, 36],
   },
-  {
-    name: 'a favourite',
-    route: '/favourite',
-    open: async (page) => {
-      await openFromBar(page, 'Favourites', '/favpage', favourites);
-      await button(page, longestProverb).click();
-      await expect.poll(() => path(page)).toBe('/favourite');
-    },
+  'a favourite': {
     names: [
       ['button', 'Back'],
       ['button', 'Remove from favourites'],
@@ -200,17 +92,11 @@ const screens: readonly AppScreen[] = [
     ],
     sample: [longestProverb, 36],
   },
-  {
-    name: 'the quiz',
-    route: '/quizpage',
-    open: (page) => openQuiz(page),
+  'the quiz': {
     names: [['heading', 'Quiz'], ['button', 'Restart quiz'], ['button', 'About the developer'], ...bar],
     sample: ['Level: 1', 18],
   },
-  {
-    name: 'the contact page',
-    route: '/developer',
-    open: openDeveloper,
+  'the contact page': {
     names: [
       ['button', 'Back'],
       ['button', 'Photo of Rudir Zovar'],
@@ -223,48 +109,30 @@ const screens: readonly AppScreen[] = [
     ],
     sample: ['Rudir Zovar', 28],
   },
-  {
-    name: 'the full-screen photo',
-    route: '/photo',
-    open: async (page) => {
-      await openDeveloper(page);
-      await button(page, 'Photo of Rudir Zovar').click();
-      await expect.poll(() => path(page)).toBe('/photo');
-    },
-    names: [['button', 'Close the photo']],
-  },
-  {
-    name: 'the categories',
-    route: '/categories',
-    open: async (page) => {
-      await openQuiz(page);
-      await openByAddress(page, '/categories');
-    },
+  'the full-screen photo': { names: [['button', 'Close the photo']] },
+  'the categories': {
     names: [['heading', 'Categories'], ...Array(6).fill(['button', 'Category Name'])],
     sample: ['Isi buxal can care num, marin buxal lee cara', 18],
   },
-  ...(
-    [
-      ['Level Failed', 1, 9, 'Retry'],
-      ['Level Completed!', 1, 15, 'Next Level'],
-      ['Congratulations!', 10, 15, 'Play Again'],
-    ] as const
-  ).map(([title, level, rights, action]): AppScreen => ({
-    name: `the dialog "${title}"`,
-    route: '/quizpage',
-    open: async (page) => {
-      await openQuiz(page, { currentLevel: level });
-      await playLevel(page, rights);
-      await expect(page.getByRole('dialog', { name: title })).toBeVisible();
-    },
-    names: [
-      ['dialog', title],
-      ['alert', title],
-      ['button', action],
-    ],
-    sample: [title, 22],
-  })),
-];
+  ...Object.fromEntries(
+    dialogs.map(([title, action]) => [
+      `the dialog "${title}"`,
+      {
+        names: [
+          ['dialog', title],
+          ['alert', title],
+          ['button', action],
+        ],
+        sample: [title, 22],
+      } satisfies Expected,
+    ]),
+  ),
+};
+
+/** The screens, dialogs and notices that have their names and a sample text set out above. */
+const screens: readonly (AppScreen & Expected)[] = appScreens.flatMap((screen) =>
+  screen.name in expected ? [{ ...screen, ...expected[screen.name] }] : [],
+);
 
 /** The app's own colours and the navigation theme's page background, under screens that draw none. */
 const appColours = new Set([
