@@ -15,7 +15,7 @@ import {
 } from './components';
 
 /** The look for the system's settings: dark when it is set dark, more contrast when it asks for it. */
-export function lookFor(scheme: ColorSchemeName, moreContrast: boolean): Look {
+function lookFor(scheme: ColorSchemeName, moreContrast: boolean): Look {
   const dark = scheme === 'dark';
   if (moreContrast) return dark ? darkMoreContrastLook : lightMoreContrastLook;
   return dark ? darkLook : lightLook;
